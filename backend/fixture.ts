@@ -1,0 +1,174 @@
+import seed from "./fixture.json";
+import { weekdays } from "./model.js";
+import type {
+  Category,
+  CostMatrixItem,
+  Customer,
+  District,
+  Fixture,
+  Locality,
+  Provider,
+  ProviderService,
+  ServicePrice,
+  SubCategory,
+  Weekday,
+} from "./model.js";
+
+// The seed is checked field by field at start-up, so a mistyped fixture stops the server with the
+// place of the fault instead of surfacing later as an odd reply.
+
+type Fields = Record<string, unknown>;
+
+class FixtureError extends Error {}
+
+function record(value: unknown, where: string): Fields {
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw new FixtureError(`${where}: not an object`);
+  return value as Fields;
+}
+
+function list(value: unknown, where: string): unknown[] {
+  if (!Array.isArray(value)) throw new FixtureError(`${where}: not a list`);
+  return value;
+}
+
+function num(f: Fields, key: string, where: string): number {
+  const v = f[key];
+  if (typeof v !== "number" || !Number.isFinite(v)) throw new FixtureError(`${where}.${key}: not a number`);
+  return v;
+}
+
+function text(f: Fields, key: string, where: string): string {
+  const v = f[key];
+  if (typeof v !== "string") throw new FixtureError(`${where}.${key}: not a text`);
+  return v;
+}
+
+function flag(f: Fields, key: string, where: string): boolean {
+  const v = f[key];
+  if (typeof v !== "boolean") throw new FixtureError(`${where}.${key}: not true or false`);
+  return v;
+}
+
+function each<T>(f: Fields, key: string, read: (item: Fields, where: string) => T): T[] {
+  return list(f[key], key).map((item, i) => read(record(item, `${key}[${i}]`), `${key}[${i}]`));
+}
+
+const category = (f: Fields, w: string): Category => ({
+  id: num(f, "id", w),
+  name: text(f, "name", w),
+  image: text(f, "image", w),
+});
+
+const subCategory = (f: Fields, w: string): SubCategory => ({
+  id: num(f, "id", w),
+  category_id: num(f, "category_id", w),
+  name: text(f, "name", w),
+  image: text(f, "image", w),
+});
+
+const district = (f: Fields, w: string): District => ({ id: num(f, "id", w), name: text(f, "name", w) });
+
+const locality = (f: Fields, w: string): Locality => ({
+  id: num(f, "id", w),
+  district_id: num(f, "district_id", w),
+  name: text(f, "name", w),
+});
+
+const costMatrixItem = (f: Fields, w: string): CostMatrixItem => ({
+  cost_matrix_id: num(f, "cost_matrix_id", w),
+  subCategory_id: num(f, "subCategory_id", w),
+  unit: text(f, "unit", w),
+});
+
+const customer = (f: Fields, w: string): Customer => ({
+  uid: num(f, "uid", w),
+  name: text(f, "name", w),
+  email: text(f, "email", w),
+  phone_number: text(f, "phone_number", w),
+  isAadhaarVerified: flag(f, "isAadhaarVerified", w),
+});
+
+function provider(f: Fields, w: string): Provider {
+  const p: Provider = {
+    uid: num(f, "uid", w),
+    name: text(f, "name", w),
+    phone_number: text(f, "phone_number", w),
+    dob: text(f, "dob", w),
+    isAadhaarVerified: flag(f, "isAadhaarVerified", w),
+  };
+  if (f.email !== undefined) p.email = text(f, "email", w);
+  if (f.basicInfo !== undefined) {
+    const b = record(f.basicInfo, `${w}.basicInfo`);
+    const bw = `${w}.basicInfo`;
+    p.basicInfo = {
+      gender: text(b, "gender", bw),
+      documentType: num(b, "documentType", bw),
+      documentNumber: text(b, "documentNumber", bw),
+    };
+  }
+  if (f.contactInfo !== undefined) {
+    const c = record(f.contactInfo, `${w}.contactInfo`);
+    const cw = `${w}.contactInfo`;
+    p.contactInfo = {
+      address: text(c, "address", cw),
+      pincode: text(c, "pincode", cw),
+      district_id: num(c, "district_id", cw),
+    };
+  }
+  return p;
+}
+
+const price = (f: Fields, w: string): ServicePrice => ({
+  scmid: num(f, "scmid", w),
+  cost_matrix_id: num(f, "cost_matrix_id", w),
+  price: num(f, "price", w),
+  additional_price: num(f, "additional_price", w),
+});
+
+function ids(f: Fields, key: string, w: string): number[] {
+  return list(f[key], `${w}.${key}`).map((v, i) => {
+    if (typeof v !== "number") throw new FixtureError(`${w}.${key}[${i}]: not a number`);
+    return v;
+  });
+}
+
+function service(f: Fields, w: string): ProviderService {
+  const d = record(f.days, `${w}.days`);
+  const days = Object.fromEntries(weekdays.map((day) => [day, flag(d, day, `${w}.days`)])) as Record<Weekday, boolean>;
+  return {
+    sps_id: num(f, "sps_id", w),
+    uid: num(f, "uid", w),
+    category_id: num(f, "category_id", w),
+    subCategory_id: num(f, "subCategory_id", w),
+    district_ids: ids(f, "district_ids", w),
+    location_ids: ids(f, "location_ids", w),
+    experience_year: num(f, "experience_year", w),
+    experience_month: num(f, "experience_month", w),
+    from_time: text(f, "from_time", w),
+    to_time: text(f, "to_time", w),
+    days,
+    prices: list(f.prices, `${w}.prices`).map((p, i) => price(record(p, `${w}.prices[${i}]`), `${w}.prices[${i}]`)),
+  };
+}
+
+/** Checks a seed record; throws an error naming the first faulty field. */
+export function parseFixture(raw: unknown): Fixture {
+  const f = record(raw, "fixture");
+  const fixture: Fixture = {
+    categories: each(f, "categories", category),
+    subCategories: each(f, "subCategories", subCategory),
+    districts: each(f, "districts", district),
+    localities: each(f, "localities", locality),
+    costMatrix: each(f, "costMatrix", costMatrixItem),
+    customers: each(f, "customers", customer),
+    providers: each(f, "providers", provider),
+    services: each(f, "services", service),
+  };
+  const uids = [...fixture.customers, ...fixture.providers].map((a) => a.uid);
+  if (new Set(uids).size !== uids.length) throw new FixtureError("fixture: a uid is used twice");
+  return fixture;
+}
+
+/** The seed shipped beside the server: categories, Zelmora's districts and localities, and the demo accounts. */
+export const defaultFixture = (): Fixture => parseFixture(seed);

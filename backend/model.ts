@@ -1,0 +1,196 @@
+// In-memory data of the stand-in back-end, seeded from fixture.json and lost when the process ends.
+
+export type Role = "Customer" | "ServiceProvider";
+export type Id = number;
+
+export interface Category {
+  id: Id;
+  name: string;
+  image: string;
+}
+
+export interface SubCategory {
+  id: Id;
+  category_id: Id;
+  name: string;
+  image: string;
+}
+
+export interface District {
+  id: Id;
+  name: string;
+}
+
+export interface Locality {
+  id: Id;
+  district_id: Id;
+  name: string;
+}
+
+/** One price unit offered for a sub-category. */
+export interface CostMatrixItem {
+  cost_matrix_id: Id;
+  subCategory_id: Id;
+  unit: string;
+}
+
+export interface Customer {
+  uid: Id;
+  name: string;
+  email: string;
+  phone_number: string;
+  isAadhaarVerified: boolean;
+}
+
+export interface ProviderBasicInfo {
+  gender: string;
+  documentType: Id;
+  documentNumber: string;
+}
+
+export interface ProviderContactInfo {
+  address: string;
+  pincode: string;
+  district_id: Id;
+}
+
+export interface Provider {
+  uid: Id;
+  name: string;
+  email?: string;
+  phone_number: string;
+  dob: string;
+  isAadhaarVerified: boolean;
+  basicInfo?: ProviderBasicInfo;
+  contactInfo?: ProviderContactInfo;
+}
+
+export interface ServicePrice {
+  scmid: Id;
+  cost_matrix_id: Id;
+  price: number;
+  additional_price: number;
+}
+
+/** A service a provider offers: one sub-category in some localities, with a price per unit. */
+export interface ProviderService {
+  sps_id: Id;
+  uid: Id;
+  category_id: Id;
+  subCategory_id: Id;
+  district_ids: Id[];
+  location_ids: Id[];
+  experience_year: number;
+  experience_month: number;
+  from_time: string;
+  to_time: string;
+  days: Record<Weekday, boolean>;
+  prices: ServicePrice[];
+}
+
+export const weekdays = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"] as const;
+export type Weekday = (typeof weekdays)[number];
+
+/** An order request of a customer to one provider's service; the work steps come later. */
+export interface Order {
+  sor_id: Id;
+  order_number: string;
+  customer_uid: Id;
+  provider_uid: Id;
+  sps_id: Id;
+  scmid: Id;
+  location_id: Id;
+  requested_date_time: string;
+  status: string;
+}
+
+export interface Fixture {
+  categories: Category[];
+  subCategories: SubCategory[];
+  districts: District[];
+  localities: Locality[];
+  costMatrix: CostMatrixItem[];
+  customers: Customer[];
+  providers: Provider[];
+  services: ProviderService[];
+}
+
+export type Account = Customer | Provider;
+
+export class Model {
+  readonly categories: readonly Category[];
+  readonly subCategories: readonly SubCategory[];
+  readonly districts: readonly District[];
+  readonly localities: readonly Locality[];
+  readonly costMatrix: readonly CostMatrixItem[];
+  readonly customers = new Map<Id, Customer>();
+  readonly providers = new Map<Id, Provider>();
+  readonly services = new Map<Id, ProviderService>();
+  readonly orders = new Map<Id, Order>();
+  private lastUid: number;
+
+  constructor(fixture: Fixture) {
+    // Copies, so that one server's changes never reach another built from the same fixture.
+    const copy = structuredClone(fixture);
+    this.categories = copy.categories;
+    this.subCategories = copy.subCategories;
+    this.districts = copy.districts;
+    this.localities = copy.localities;
+    this.costMatrix = copy.costMatrix;
+    for (const c of copy.customers) this.customers.set(c.uid, c);
+    for (const p of copy.providers) this.providers.set(p.uid, p);
+    for (const s of copy.services) this.services.set(s.sps_id, s);
+    // One id space for both roles, so a uid never names two people.
+    this.lastUid = Math.max(0, ...this.customers.keys(), ...this.providers.keys());
+  }
+
+  findByPhone(role: Role, phone: string): Account | undefined {
+    for (const account of this.table(role).values()) if (account.phone_number === phone) return account;
+    return undefined;
+  }
+
+  find(role: Role, uid: Id): Account | undefined {
+    return this.table(role).get(uid);
+  }
+
+  addCustomer(fields: Omit<Customer, "uid" | "isAadhaarVerified">): Customer {
+    const customer: Customer = { uid: ++this.lastUid, ...fields, isAadhaarVerified: false };
+    this.customers.set(customer.uid, customer);
+    return customer;
+  }
+
+  /** A new provider has neither profile nor service until the provider's forms save them. */
+  addProvider(fields: { name: string; email?: string; phone_number: string; dob: string }): Provider {
+    const provider: Provider = { uid: ++this.lastUid, ...fields, isAadhaarVerified: false };
+    this.providers.set(provider.uid, provider);
+    return provider;
+  }
+
+  changePhone(role: Role, uid: Id, phone: string): void {
+    const account = this.find(role, uid);
+    if (account) account.phone_number = phone;
+  }
+
+  deleteUser(role: Role, uid: Id): void {
+    if (role === "Customer") {
+      this.customers.delete(uid);
+      return;
+    }
+    this.providers.delete(uid);
+    for (const [id, service] of this.services) if (service.uid === uid) this.services.delete(id);
+  }
+
+  isProfileComplete(uid: Id): boolean {
+    const provider = this.providers.get(uid);
+    return provider?.basicInfo !== undefined && provider.contactInfo !== undefined;
+  }
+
+  hasService(uid: Id): boolean {
+    for (const service of this.services.values()) if (service.uid === uid) return true;
+    return false;
+  }
+
+  private table(role: Role): ReadonlyMap<Id, Account> {
+    return role === "Customer" ? this.customers : this.providers;
+  }
+}

@@ -1,0 +1,39 @@
+import type { Codes } from "./codes.js";
+import type { Model, Role } from "./model.js";
+import type { Body, Reply } from "./reply.js";
+import type { Session, Sessions } from "./sessions.js";
+
+export interface Services {
+  model: Model;
+  sessions: Sessions;
+  codes: Codes;
+  appVersion: string | number;
+}
+
+export interface SignedIn extends Session {
+  token: string;
+}
+
+export type Route =
+  | { path: string; kind: "open"; handle(body: Body, s: Services): Reply }
+  | {
+      path: string;
+      kind: "signedIn";
+      /** Roles whose session may call the path; the body's `uid` must name the session's user. */
+      roles: readonly Role[];
+      handle(body: Body, s: Services, session: SignedIn): Reply;
+    };
+
+export const open = (path: string, handle: (body: Body, s: Services) => Reply): Route => ({
+  path,
+  kind: "open",
+  handle,
+});
+
+export const signedIn = (
+  path: string,
+  roles: readonly Role[],
+  handle: (body: Body, s: Services, session: SignedIn) => Reply,
+): Route => ({ path, kind: "signedIn", roles, handle });
+
+export const bothRoles: readonly Role[] = ["Customer", "ServiceProvider"];

@@ -1,0 +1,68 @@
+import type { Role } from "../model.js";
+import type { Reply } from "../reply.js";
+import { ok, okWithKey, refuse, text } from "../reply.js";
+import type { Route } from "../route.js";
+import { signedIn } from "../route.js";
+import { codeRefusal, isPhone } from "./checks.js";
+
+// Change of phone number and account deletion: a code to a phone, then its check. Both end every
+// session of the account, so the phone that asked must sign in afresh.
+
+const inUse = "Phone number is already registered";
+
+const codeSent = (phone: string, enterKey: string): Reply =>
+  okWithKey(`OTP has been sent to phone number ${phone}`, enterKey);
+
+function changeNumber(path: string, role: Role): Route {
+  return signedIn(path, [role], (body, s, session) => {
+    const phone = text(body, "phoneNumber");
+    const purpose = `change-number:${role}:${session.uid}`;
+    switch (text(body, "type")) {
+      case "sendOTP": {
+        if (!isPhone(phone)) return refuse("Please enter a valid 10 digit phone number");
+        if (s.model.findByPhone(role, phone)) return refuse(inUse);
+        return codeSent(phone, s.codes.send(purpose, phone));
+      }
+      case "validateOTP": {
+        const check = s.codes.check(text(body, "enterKey"), purpose, phone, text(body, "phoneEntOtp"));
+        if (!check.ok) return codeRefusal(check);
+        if (phone === undefined || s.model.findByPhone(role, phone)) return refuse(inUse);
+        s.model.changePhone(role, session.uid, phone);
+        s.sessions.revokeAll(session.uid, role);
+        return ok("Success");
+      }
+      default:
+        return refuse("Invalid type");
+    }
+  });
+}
+
+function deleteAccount(path: string, role: Role): Route {
+  return signedIn(path, [role], (body, s, session) => {
+    const phone = text(body, "phoneNumber");
+    const purpose = `delete-account:${role}:${session.uid}`;
+    switch (text(body, "type")) {
+      case "sendOTP": {
+        const account = s.model.find(role, session.uid);
+        if (!account || phone !== account.phone_number) return refuse("Please enter your registered phone number");
+        return codeSent(phone, s.codes.send(purpose, phone));
+      }
+      case "validateOTP": {
+        const check = s.codes.check(text(body, "enterKey"), purpose, phone, text(body, "phoneEntOtp"));
+        if (!check.ok) return codeRefusal(check);
+        s.model.deleteUser(role, session.uid);
+        s.sessions.revokeAll(session.uid, role);
+        return ok("Success");
+      }
+      default:
+        return refuse("Invalid type");
+    }
+  });
+}
+
+export const accountRoutes: Route[] = [
+  changeNumber("mobi/mAuth/customer-change-number", "Customer"),
+  changeNumber("mobi/mAuth/sp-change-number", "ServiceProvider"),
+  deleteAccount("mobi/mAuth/customer-account-deletion", "Customer"),
+  deleteAccount("mobi/mAuth/sp-account-deletion", "ServiceProvider"),
+];

@@ -1,0 +1,219 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { Codes } from "./codes.js";
+import { defaultFixture } from "./fixture.js";
+import type { Fixture } from "./model.js";
+import { Model } from "./model.js";
+import type { Body, Reply } from "./reply.js";
+import { id, refuse } from "./reply.js";
+import type { Route, Services } from "./route.js";
+import { accountRoutes } from "./routes/account.js";
+import { commonRoutes } from "./routes/common.js";
+import { masterRoutes } from "./routes/master.js";
+import { registrationRoutes } from "./routes/registration.js";
+import { signinRoutes } from "./routes/signin.js";
+import { servprodRoutes } from "./routes/servprod.js";
+import { spsRoutes } from "./routes/sps.js";
+import { randomHex, sameSecret } from "./secret.js";
+import { Sessions } from "./sessions.js";
+
+export interface BackendOptions {
+  /** The key every request must carry in `x-api-key`; a random one is made when none is given. */
+  apiKey?: string;
+  /** `data.version` of the version check; a number is answered as a JSON number. */
+  appVersion?: string | number;
+  /** Four digits that every code becomes, for browser tests. */
+  fixedOtp?: string;
+  fixture?: Fixture;
+  /** Receives each code instead of the console. */
+  onSms?: (phone: string, code: string) => void;
+  log?: (line: string) => void;
+  now?: () => number;
+}
+
+export interface RunningBackend {
+  /** The origin, such as http://127.0.0.1:8787. */
+  url: string;
+  /** The address the app appends endpoint paths to: `url` + "/api/". */
+  apiBaseUrl: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export interface Backend {
+  readonly apiKey: string;
+  readonly model: Model;
+  listen(port?: number, host?: string): Promise<RunningBackend>;
+}
+
+export const defaultAppVersion = "1.0.3";
+export const bodyLimit = 1024 * 1024;
+// Past this much a body is not drained any further; the connection is cut instead.
+const drainLimit = 64 * bodyLimit;
+
+const preflight: Record<string, string> = {
+  "Access-Control-Allow-Methods": "POST, OPTIONS",
+  "Access-Control-Allow-Headers": "Content-Type, x-api-key, x-auth-token",
+  "Access-Control-Max-Age": "600",
+};
+
+const routeTable = (): Map<string, Route> =>
+  new Map(
+    [
+      ...commonRoutes,
+      ...signinRoutes,
+      ...registrationRoutes,
+      ...accountRoutes,
+      ...servprodRoutes,
+      ...spsRoutes,
+      ...masterRoutes,
+    ].map((r) => [r.path, r]),
+  );
+
+type BodyRead = { kind: "read"; bytes: Buffer } | { kind: "tooLarge" } | { kind: "lost" };
+
+function readBody(req: http.IncomingMessage): Promise<BodyRead> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= bodyLimit) chunks.push(chunk);
+      else if (size > drainLimit) req.destroy();
+    });
+    req.on("end", () =>
+      resolve(size > bodyLimit ? { kind: "tooLarge" } : { kind: "read", bytes: Buffer.concat(chunks) }),
+    );
+    req.on("error", () => resolve({ kind: "lost" }));
+    req.on("close", () => resolve({ kind: "lost" }));
+  });
+}
+
+function parseBody(bytes: Buffer): Body | undefined {
+  try {
+    const value: unknown = JSON.parse(bytes.toString("utf8"));
+    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Body) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const sameId = (body: Body, uid: number): boolean => id(body, "uid") === uid;
+
+const header = (req: http.IncomingMessage, name: string): string | undefined => {
+  const value = req.headers[name];
+  return typeof value === "string" ? value : undefined;
+};
+
+export function createServer(options: BackendOptions = {}): Backend {
+  if (options.fixedOtp !== undefined && !/^\d{4}$/.test(options.fixedOtp)) {
+    throw new Error("fixedOtp must be four digits");
+  }
+  const apiKey = options.apiKey || randomHex(16);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? Date.now;
+  const model = new Model(options.fixture ?? defaultFixture());
+  const sms = options.onSms ?? ((phone: string, code: string) => log(`[sms] to ${phone}: code ${code}`));
+  const services: Services = {
+    model,
+    sessions: new Sessions(),
+    codes: new Codes({ now, sms, ...(options.fixedOtp !== undefined && { fixedOtp: options.fixedOtp }) }),
+    appVersion: options.appVersion ?? defaultAppVersion,
+  };
+  const routes = routeTable();
+
+  function answer(req: http.IncomingMessage, route: Route, body: Body): Reply {
+    if (route.kind === "open") return route.handle(body, services);
+    const token = header(req, "x-auth-token");
+    const session = services.sessions.find(token);
+    if (!session || token === undefined) return refuse("Invalid token", 401);
+    if (!route.roles.includes(session.role) || !sameId(body, session.uid)) return refuse("Access denied");
+    return route.handle(body, services, { ...session, token });
+  }
+
+  async function dispatch(req: http.IncomingMessage): Promise<{ reply: Reply; label: string } | undefined> {
+    const path = (req.url ?? "").split("?")[0] ?? "";
+    if (!path.startsWith("/api/")) return { reply: refuse("Not found", 404), label: "(outside /api/)" };
+    if (req.method === "OPTIONS")
+      return { reply: { httpStatus: 204, body: undefined, headers: preflight }, label: "preflight" };
+    if (req.method !== "POST") {
+      return {
+        reply: { ...refuse("Method not allowed", 405), headers: { Allow: "POST, OPTIONS" } },
+        label: "(not POST)",
+      };
+    }
+    const read = await readBody(req);
+    if (read.kind === "lost") return undefined;
+    const route = routes.get(path.slice("/api/".length));
+    // Only known paths are named in the log: the rest is the caller's text.
+    const label = route?.path ?? "(unknown path)";
+    const key = header(req, "x-api-key");
+    if (key === undefined || !sameSecret(key, apiKey)) return { reply: refuse("Invalid API key", 401), label };
+    if (!route) return { reply: refuse("Not found", 404), label };
+    const body = read.kind === "read" ? parseBody(read.bytes) : undefined;
+    if (!body) return { reply: refuse("Malformed request", 400), label };
+    return { reply: answer(req, route, body), label };
+  }
+
+  function send(req: http.IncomingMessage, res: http.ServerResponse, reply: Reply): void {
+    const origin = header(req, "origin");
+    const headers: Record<string, string | number> = {
+      "Access-Control-Allow-Origin": origin ?? "*",
+      "Access-Control-Expose-Headers": "x-auth-token",
+      Vary: "Origin",
+      "Cache-Control": "no-store",
+      ...reply.headers,
+    };
+    if (reply.body === undefined) {
+      res.writeHead(reply.httpStatus, headers).end();
+      return;
+    }
+    const text = JSON.stringify(reply.body);
+    headers["Content-Type"] = "application/json; charset=utf-8";
+    headers["Content-Length"] = Buffer.byteLength(text);
+    res.writeHead(reply.httpStatus, headers).end(text);
+  }
+
+  async function serve(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    let label = "(request)";
+    try {
+      const outcome = await dispatch(req);
+      if (!outcome) return;
+      label = outcome.label;
+      send(req, res, outcome.reply);
+      log(`[backend] ${req.method} ${label} ${outcome.reply.httpStatus}`);
+    } catch (error) {
+      log(`[backend] failed on ${label}: ${error instanceof Error ? (error.stack ?? error.message) : "unknown error"}`);
+      if (!res.headersSent) send(req, res, refuse("Server error", 500));
+      else res.destroy();
+    }
+  }
+
+  return {
+    apiKey,
+    model,
+    async listen(port = 0, host = "127.0.0.1") {
+      const server = http.createServer((req, res) => void serve(req, res));
+      await new Promise<void>((resolve, reject) => {
+        server.once("error", reject);
+        server.listen(port, host, () => {
+          server.off("error", reject);
+          resolve();
+        });
+      });
+      const address = server.address() as AddressInfo;
+      const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
+      const url = `http://${shownHost}:${address.port}`;
+      return {
+        url,
+        apiBaseUrl: `${url}/api/`,
+        port: address.port,
+        close: () =>
+          new Promise<void>((resolve, reject) => {
+            server.close((error) => (error ? reject(error) : resolve()));
+            server.closeAllConnections();
+          }),
+      };
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import type { BackKeySource } from "../device/ports";
+import { BackButtonRegistry } from "./backbutton";
+import type { ChangeNotice } from "./change";
+import { ErrorHandler } from "./errors";
+import { Events } from "./events";
+import { MenuController } from "./menu";
+import { type ModuleLoader, NavStack } from "./nav";
+import { ActionSheetController, AlertController, LoadingController, ToastController } from "./overlays";
+import type { Timers } from "./timers";
+
+/** The framework's own settings. */
+export interface FrameworkConfig {
+  backButtonText: string;
+  iconMode: "md" | "ios";
+  pageTransition: "md" | "ios";
+  mode: "md" | "ios";
+}
+
+export interface Framework {
+  config: FrameworkConfig;
+  nav: NavStack;
+  alerts: AlertController;
+  loading: LoadingController;
+  toasts: ToastController;
+  actionSheets: ActionSheetController;
+  backButton: BackButtonRegistry;
+  events: Events;
+  timers: Timers;
+  menu: MenuController;
+  errors: ErrorHandler;
+  scheduleRender: ChangeNotice;
+}
+
+export interface FrameworkOptions {
+  config: FrameworkConfig;
+  /** Loads a screen's module by catalog name. */
+  load: ModuleLoader;
+  /** The services object handed to every screen's constructor (read lazily). */
+  services: () => unknown;
+  timers: Timers;
+  scheduleRender: ChangeNotice;
+  /** Hardware back-key presses feed the registry. */
+  backKey?: BackKeySource;
+  errors?: ErrorHandler;
+}
+
+/** Builds every framework model; the browser entry and the test harness share this. */
+export function createFramework(o: FrameworkOptions): Framework {
+  const errors = o.errors ?? new ErrorHandler();
+  const guard = (fn: () => unknown): void => errors.guard(fn);
+  const changed = o.scheduleRender;
+  const backButton = new BackButtonRegistry(guard);
+  const events = new Events(changed, guard);
+  const nav = new NavStack(o.load, o.services, o.timers, events, errors, changed);
+  o.backKey?.onPress(() => {
+    backButton.press();
+    changed();
+  });
+  return {
+    config: o.config,
+    nav,
+    alerts: new AlertController(changed, guard, backButton),
+    loading: new LoadingController(changed),
+    toasts: new ToastController(changed, o.timers),
+    actionSheets: new ActionSheetController(changed, guard, backButton),
+    backButton,
+    events,
+    timers: o.timers,
+    menu: new MenuController(changed, backButton),
+    errors,
+    scheduleRender: changed,
+  };
+}

@@ -1,0 +1,34 @@
+import { html, nothing, type TemplateResult } from "lit-html";
+import { icon } from "./icons";
+
+export interface HeaderOptions {
+  title?: string | TemplateResult;
+  /** Shows the back arrow (icon only). */
+  back?: () => void;
+  /** Shows the menu button. */
+  menu?: () => void;
+  /** Buttons at the end of the bar. */
+  end?: TemplateResult;
+}
+
+/** The Material app bar at the top of a screen. */
+export function headerBar(o: HeaderOptions): TemplateResult {
+  return html`<header class="bar">
+    ${
+      o.menu
+        ? html`<button type="button" class="bar-button bar-menu" aria-label="menu" @click=${o.menu}>
+            ${icon("menu")}
+          </button>`
+        : nothing
+    }
+    ${
+      o.back
+        ? html`<button type="button" class="bar-button bar-back" aria-label="back" @click=${o.back}>
+            ${icon("arrow-back")}
+          </button>`
+        : nothing
+    }
+    <h1 class="bar-title">${o.title ?? nothing}</h1>
+    ${o.end ? html`<div class="bar-end">${o.end}</div>` : nothing}
+  </header>`;
+}

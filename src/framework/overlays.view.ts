@@ -1,0 +1,119 @@
+import { html, nothing, type TemplateResult } from "lit-html";
+import { live } from "lit-html/directives/live.js";
+import { repeat } from "lit-html/directives/repeat.js";
+import { icon } from "./icons";
+import type { Framework } from "./framework";
+import type { ActionSheet, ActionSheetButton, Alert, AlertInput, Loading, Toast } from "./overlays";
+
+function inputText(e: Event): string {
+  return e.target instanceof HTMLInputElement ? e.target.value : "";
+}
+
+function alertInput(a: Alert, input: AlertInput, i: number): TemplateResult {
+  if (input.type === "radio") {
+    const value = input.value ?? String(i);
+    return html`<label class="alert-radio">
+      <input
+        type="radio"
+        name=${`alert-${a.id}`}
+        .value=${value}
+        .checked=${live(a.choice === value)}
+        @change=${() => a.choose(value)}
+      />
+      <span class="alert-radio-label">${input.label ?? value}</span>
+    </label>`;
+  }
+  const key = input.name ?? String(i);
+  return html`<input
+    class="alert-input"
+    type=${input.type ?? "text"}
+    name=${input.name ?? nothing}
+    placeholder=${input.placeholder ?? nothing}
+    .value=${live(a.values[key] ?? "")}
+    @input=${(e: Event) => a.setValue(key, inputText(e))}
+  />`;
+}
+
+function alertView(a: Alert): TemplateResult {
+  const o = a.options;
+  const backdrop = (): void => {
+    if (o.enableBackdropDismiss !== false) a.cancel();
+  };
+  return html`<div class="alert-wrapper ${o.cssClass ?? ""}" data-overlay-id=${a.id}>
+    <div class="backdrop" @click=${backdrop}></div>
+    <div class="alert" role="alertdialog" aria-modal="true">
+      ${o.title ? html`<h2 class="alert-title">${o.title}</h2>` : nothing}
+      ${o.subTitle ? html`<h3 class="alert-sub-title">${o.subTitle}</h3>` : nothing}
+      ${o.message ? html`<div class="alert-message">${o.message}</div>` : nothing}
+      ${a.inputs.length ? html`<div class="alert-inputs">${a.inputs.map((input, i) => alertInput(a, input, i))}</div>` : nothing}
+      <div class="alert-buttons">
+        ${a.buttons.map(
+          (b) =>
+            html`<button type="button" class="alert-button ${b.cssClass ?? ""}" @click=${() => a.press(b)}>
+              ${b.text}
+            </button>`,
+        )}
+      </div>
+    </div>
+  </div>`;
+}
+
+function loadingView(l: Loading): TemplateResult {
+  return html`<div class="loading-wrapper" data-overlay-id=${l.id}>
+    <div class="loading-card" role="status">
+      <span class="spinner"></span>
+      ${l.content ? html`<div class="loading-content">${l.content}</div>` : nothing}
+    </div>
+  </div>`;
+}
+
+function sheetView(sheet: ActionSheet): TemplateResult {
+  const button = (b: ActionSheetButton): TemplateResult =>
+    html`<button type="button" class="sheet-button ${b.role ?? ""}" @click=${() => sheet.press(b)}>
+      ${b.icon ? icon(b.icon) : nothing}<span>${b.text}</span>
+    </button>`;
+  const cancel = sheet.buttons.filter((b) => b.role === "cancel");
+  const rest = sheet.buttons.filter((b) => b.role !== "cancel");
+  return html`<div class="sheet-wrapper" data-overlay-id=${sheet.id}>
+    <div class="backdrop" @click=${() => sheet.cancel()}></div>
+    <div class="action-sheet">
+      <div class="sheet-group">
+        ${sheet.options.title ? html`<div class="sheet-title">${sheet.options.title}</div>` : nothing}
+        ${rest.map(button)}
+      </div>
+      ${cancel.length ? html`<div class="sheet-group sheet-cancel">${cancel.map(button)}</div>` : nothing}
+    </div>
+  </div>`;
+}
+
+function toastView(t: Toast): TemplateResult {
+  return html`<div class="toast toast-${t.options.position ?? "bottom"} ${t.options.cssClass ?? ""}" role="status">
+    ${t.message}
+  </div>`;
+}
+
+/**
+ * Everything that floats over the screens, bottom to top: action sheets, loading overlays
+ * (with a blocker that takes every touch while any is open), alerts, toasts.
+ */
+export function overlayLayer(fw: Framework): TemplateResult {
+  const loading = fw.loading.open;
+  return html`${repeat(fw.actionSheets.open, (s) => s.id, sheetView)}
+  ${loading.length ? html`<div class="loading-blocker"></div>` : nothing} ${repeat(loading, (l) => l.id, loadingView)}
+  ${repeat(fw.alerts.open, (a) => a.id, alertView)} ${repeat(fw.toasts.open, (t) => t.id, toastView)}`;
+}
+
+/** A layer above everything, overlays included, that takes every touch (the splash). */
+export function fullScreenLayer(content: TemplateResult): TemplateResult {
+  return html`<div class="fullscreen-layer">${content}</div>`;
+}
+
+/** The four folding squares of the splash. */
+export function foldingCubeSpinner(): TemplateResult {
+  return html`<div class="sk-folding-cube">
+    <div class="sk-cube sk-cube1"></div>
+    <div class="sk-cube sk-cube2"></div>
+    <div class="sk-cube sk-cube4"></div>
+    <div class="sk-cube sk-cube3"></div>
+  </div>`;
+}

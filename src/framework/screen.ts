@@ -1,0 +1,95 @@
+import type { TemplateResult } from "lit-html";
+import type { EventHandler, Events } from "./events";
+import type { Timers } from "./timers";
+
+/** Navigation parameters of one opening. A name that was not given reads as absent. */
+export class NavParams {
+  readonly data: Readonly<Record<string, unknown>>;
+
+  constructor(data?: Record<string, unknown>) {
+    this.data = Object.freeze({ ...(data ?? {}) });
+  }
+
+  get<T = unknown>(name: string): T | undefined {
+    return Object.prototype.hasOwnProperty.call(this.data, name) ? (this.data[name] as T) : undefined;
+  }
+}
+
+/** Lifecycle hooks the navigation stack calls; all optional. */
+export interface ScreenHooks {
+  /** Once, after creation, before the screen is first shown. */
+  viewDidLoad?(): void;
+  /** Each time the screen becomes the top screen. */
+  viewDidEnter?(): void;
+  /** Once, when its view is first in the DOM. */
+  viewReady?(): void;
+  /** When the instance is discarded. */
+  viewWillUnload?(): void;
+}
+
+/**
+ * What a screen holds for its own lifetime. Everything taken through it (timers, app
+ * events, phone-event subscriptions) is released when the instance is discarded.
+ */
+export class ScreenHandle {
+  private readonly releases: (() => void)[] = [];
+  private released = false;
+  /** The element reference (`data-ref`) the view should focus next; read by the renderer. */
+  focusRequest: string | undefined;
+
+  constructor(
+    private readonly timers: Timers,
+    private readonly events: Events,
+    private readonly onChange: () => void,
+  ) {}
+
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  /** A one-shot timer that dies with the screen. */
+  after(ms: number, fn: () => void): void {
+    if (this.released) return;
+    const cancel = this.timers.after(ms, () => {
+      if (!this.released) fn();
+    });
+    this.releases.push(cancel);
+  }
+
+  /** An app-event subscription that dies with the screen. */
+  subscribe(topic: string, handler: EventHandler): void {
+    if (this.released) return;
+    this.events.subscribe(topic, handler);
+    this.releases.push(() => this.events.unsubscribe(topic, handler));
+  }
+
+  /** Ties any removal function (a phone-event listener, say) to the screen's lifetime. */
+  own(release: () => void): void {
+    if (this.released) release();
+    else this.releases.push(release);
+  }
+
+  /** Asks the view to move the focus to the element marked `data-ref="<ref>"`. */
+  focus(ref: string): void {
+    this.focusRequest = ref;
+    this.onChange();
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    for (const r of this.releases.splice(0).reverse()) {
+      try {
+        r();
+      } catch (e) {
+        console.error("[app] release failed", e instanceof Error ? e.message : typeof e);
+      }
+    }
+  }
+}
+
+/** The lazily loaded unit of one screen: how to create it and how to draw it. */
+export interface ScreenModule<S = unknown, P extends object = object> {
+  create(services: S, params: NavParams, handle: ScreenHandle): P;
+  view(page: P): TemplateResult;
+}

@@ -1,0 +1,6 @@
+// The drawing building blocks that the root component and the screens compose.
+export { headerBar, type HeaderOptions } from "./header";
+export { icon, iconUrl, iconNames } from "./icons";
+export { navOutlet } from "./outlet";
+export { foldingCubeSpinner, fullScreenLayer, overlayLayer } from "./overlays.view";
+export { sideMenu, type SideMenuOptions, type SideMenuRow } from "./sidemenu";

@@ -1,0 +1,213 @@
+import type { AppServices } from "../../app/services";
+import type { HttpReply } from "../../device/ports";
+import type { NavParams, ScreenHandle } from "../../framework/screen";
+import { CHANGE_NUMBER, readAccountChangeMode } from "../../shared/account-change";
+import { replyValue } from "../../shared/code-replies";
+import { parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
+import { loadToken, type RoleKey, type SignedInUser } from "../../shared/signin";
+import { phoneMessages } from "../../shared/signup-rules";
+
+/** The body of the change-of-number and deletion code steps. */
+export interface PhoneOtpStepRequest {
+  uid: unknown;
+  phoneNumber?: string;
+  type: "sendOTP" | "validateOTP";
+  enterKey?: unknown;
+  phoneEntOtp?: string;
+  reason?: string;
+}
+
+type StepCall = (body: PhoneOtpStepRequest, token: string | undefined) => Promise<HttpReply>;
+
+/** What the two roles' request and confirmation screens differ in. */
+export interface ChangeRole {
+  userKey: RoleKey;
+  change: (app: AppServices) => StepCall;
+  remove: (app: AppServices) => StepCall;
+  requestPage: string;
+  confirmPage: string;
+  settingsPage: string;
+  /** The navigation parameter that carries the number to the confirmation screen. */
+  numberParam: string;
+}
+
+export const customerChange: ChangeRole = {
+  userKey: "Customer",
+  change: (app) => (body, token) => app.rest.customerchangeno(body, token),
+  remove: (app) => (body, token) => app.rest.customerdelete(body, token),
+  requestPage: "DeletechangePage",
+  confirmPage: "DeletechangeotpPage",
+  settingsPage: "SettingsPage",
+  numberParam: "customer_phonenumber",
+};
+
+export const providerChange: ChangeRole = {
+  userKey: "provider",
+  change: (app) => (body, token) => app.rest.providerchangeno(body, token),
+  remove: (app) => (body, token) => app.restprovider.providerdelete(body, token),
+  requestPage: "ProviderdeletechangePage",
+  confirmPage: "ProviderdeletechangeotpPage",
+  settingsPage: "ProvidersettingsPage",
+  numberParam: "provider_phonenumber",
+};
+
+export const deletionReasons = [
+  "Duplicate Account",
+  "Application is not working",
+  "I am changing my Phone Number",
+  "Other",
+] as const;
+
+/**
+ * The reads both change screens start: the mode when created, the token and user id when the
+ * view has loaded. A request waits until every one of them has answered.
+ */
+export class ChangeReads {
+  intvalue: string | undefined;
+  token: string | undefined;
+  uid: unknown;
+  private readonly mode: Promise<void>;
+  private signIn: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly app: AppServices,
+    private readonly userKey: RoleKey,
+    onMode: (intvalue: string) => void,
+  ) {
+    this.mode = readAccountChangeMode(app.store).then(
+      (v) => {
+        this.intvalue = v;
+        onMode(v);
+      },
+      () => console.info("[deletechange] no mode stored"),
+    );
+  }
+
+  /** A missing token or user record leaves its value absent; the request goes without it. */
+  loadSignIn(): void {
+    const token = loadToken(this.app.store).then((t) => (this.token = t));
+    const user = this.app.store.get<SignedInUser | null>(this.userKey).then(
+      (u) => (this.uid = u?.uid),
+      () => console.info(`[deletechange] no ${this.userKey} record stored`),
+    );
+    this.signIn = Promise.all([token, user]).then(() => undefined);
+  }
+
+  modeRead(): Promise<void> {
+    return this.mode;
+  }
+
+  allRead(): Promise<void> {
+    return Promise.all([this.mode, this.signIn]).then(() => undefined);
+  }
+
+  get isChange(): boolean {
+    return this.intvalue === CHANGE_NUMBER;
+  }
+}
+
+/** The request screen of a change of number (or an account deletion) of either role. */
+export class AccountChangeRequest {
+  headertitle = "";
+  label_no = "";
+  label_note = false;
+  /** Unset until typed in; left out of the body while unset. */
+  phone: string | undefined;
+  delete_reason: string | undefined;
+  readonly reasons = deletionReasons;
+  protected readonly reads: ChangeReads;
+
+  constructor(
+    protected readonly app: AppServices,
+    private readonly role: ChangeRole,
+  ) {
+    this.reads = new ChangeReads(app, role.userKey, (v) => {
+      if (v === CHANGE_NUMBER) {
+        this.headertitle = "CHANGE MOBILE NUMBER";
+        this.label_no = "New Registration Mobile Number";
+      } else {
+        this.headertitle = "DELETE MY ACCOUNT";
+        this.label_no = "Registered Mobile Number";
+        this.label_note = true;
+      }
+    });
+  }
+
+  get intvalue(): string | undefined {
+    return this.reads.intvalue;
+  }
+  get token(): string | undefined {
+    return this.reads.token;
+  }
+  get uid(): unknown {
+    return this.reads.uid;
+  }
+
+  viewDidLoad(): void {
+    this.reads.loadSignIn();
+  }
+
+  /** Informs only: no request is blocked by it. */
+  get phoneMessages(): string[] {
+    return phoneMessages(this.phone);
+  }
+
+  opensettings(): void {
+    void this.app.nav.push(this.role.settingsPage);
+  }
+
+  selectcheck(reason: string): void {
+    this.delete_reason = reason;
+  }
+
+  async submit(): Promise<void> {
+    await this.reads.allRead();
+    return this.reads.isChange ? this.changenumber() : this.deleteaccount();
+  }
+
+  /** The number is not validated: it goes out as typed. */
+  async changenumber(): Promise<void> {
+    await this.reads.allRead();
+    const reply = await this.role.change(this.app)(this.body(), this.token);
+    this.answer(reply, {});
+  }
+
+  async deleteaccount(): Promise<void> {
+    // The reason is tested first; the number never is.
+    const reason = this.delete_reason;
+    if (reason === undefined) return this.app.errorMsg("Select the reason for deletion");
+    await this.reads.allRead();
+    const reply = await this.role.remove(this.app)(this.body(), this.token);
+    this.answer(reply, { delete_reason: reason });
+  }
+
+  private body(): PhoneOtpStepRequest {
+    return { uid: this.uid, phoneNumber: this.phone, type: "sendOTP" };
+  }
+
+  /** `status` is not consulted: the message alone decides. */
+  private answer(reply: HttpReply, extra: { delete_reason?: string }): void {
+    let env: ReplyEnvelope;
+    try {
+      env = parseEnvelope(reply.data);
+    } catch {
+      console.warn("[deletechange] unreadable reply");
+      return;
+    }
+    if (env.message !== `OTP has been sent to phone number ${this.phone ?? ""}`) {
+      this.app.errorMsg(textOf(env.error));
+      return;
+    }
+    void this.app.nav.push(this.role.confirmPage, {
+      [this.role.numberParam]: this.phone,
+      enter_key: replyValue(env.enterKey),
+      ...extra,
+    });
+  }
+}
+
+export class DeletechangePage extends AccountChangeRequest {
+  constructor(app: AppServices, _params?: NavParams, _handle?: ScreenHandle) {
+    super(app, customerChange);
+  }
+}

@@ -1,0 +1,202 @@
+import type { AppServices } from "../../app/services";
+import type { NavParams, ScreenHandle } from "../../framework/screen";
+import {
+  readEnterKey,
+  readSignInData,
+  type ReplyValue,
+  replyValue,
+  shown,
+  type SignInData,
+} from "../../shared/code-replies";
+import { isAccepted, parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
+import { OtpEntry } from "../../shared/otp-entry";
+import { type SignedInUser, writeSignIn, writeToken } from "../../shared/signin";
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** The sign-in record, in the order sign-in writes it; fields the reply lacks stay absent. */
+function signedInUser(d: SignInData): SignedInUser {
+  return {
+    user_type: d.user_type,
+    uid: d.uid,
+    username: d.username,
+    phone_number: d.phone_number,
+    isAadhaarVerified: d.isAadhaarVerified,
+    XAuthToken: d.XAuthToken,
+  };
+}
+
+/** Where the code sits in the sign-in SMS. */
+const SMS_CODE_OFFSET = 47;
+
+/** Second step of sign-in for both roles: the four-digit code, then the landing screen. */
+export class OtpPage {
+  readonly phonenumber: ReplyValue | undefined;
+  readonly user: ReplyValue | undefined;
+  /** The server's key for this code; replaced by each accepted resend. */
+  enter_key: ReplyValue | undefined;
+  readonly entry: OtpEntry;
+
+  /** Bumped on every arrival and on leaving, so a late answer of an earlier visit starts nothing. */
+  private smsVisit = 0;
+  private watching = false;
+  private dropArrival: (() => void) | undefined;
+
+  constructor(
+    private readonly app: AppServices,
+    params: NavParams,
+    private readonly handle: ScreenHandle,
+  ) {
+    this.phonenumber = replyValue(params.get("phone"));
+    this.user = replyValue(params.get("user"));
+    this.enter_key = replyValue(params.get("enter_key"));
+    this.entry = new OtpEntry(handle);
+    this.entry.focusFirstAfter(1000);
+  }
+
+  viewDidEnter(): void {
+    const sms = this.app.device.sms;
+    // Where no SMS can be read (the web), the code is typed.
+    if (!sms.available) return;
+    const visit = ++this.smsVisit;
+    this.app.device.platform.ready().then(
+      () => {
+        if (visit === this.smsVisit && !this.handle.isReleased) this.checkPermission(visit);
+      },
+      () => undefined,
+    );
+  }
+
+  viewWillUnload(): void {
+    this.endSmsVisit();
+  }
+
+  async submit(): Promise<void> {
+    if (!this.entry.guard(this.app.alerts, "You have entered a wrong OTP")) return;
+    const reply = await this.app.rest.loginotp({
+      action_type: "validateOTP",
+      phone_number: this.phonenumber,
+      user_type: this.user,
+      enter_key: this.enter_key,
+      otp: this.entry.code,
+    });
+    let env: ReplyEnvelope;
+    try {
+      env = parseEnvelope(reply.data);
+    } catch {
+      this.entry.clear();
+      return;
+    }
+    writeToken(this.app.store, reply.headers["x-auth-token"]);
+    if (!isAccepted(env, "Success")) {
+      this.entry.clear();
+      this.app.errorMsg(textOf(env.message));
+      return;
+    }
+    if (!isRecord(env.data)) {
+      this.entry.clear();
+      return;
+    }
+    this.land(readSignInData(env.data));
+  }
+
+  async resendotp(): Promise<void> {
+    const reply = await this.app.rest.resendotpcustomerlogin({
+      action_type: "resendOTP",
+      phone_number: this.phonenumber,
+      user_type: this.user,
+      enter_key: this.enter_key,
+      otp: "",
+    });
+    try {
+      const env = parseEnvelope(reply.data);
+      // Two blanks between "to" and "phone": the server's own text.
+      if (isAccepted(env, "OTP has been resent to  phone number " + shown(this.phonenumber))) {
+        if (isRecord(env.data)) this.enter_key = readEnterKey(env.data);
+      } else {
+        this.app.errorMsg(textOf(env.message));
+      }
+    } catch {
+      // A body that cannot be read shows nothing; the old key stays.
+    }
+  }
+
+  haveaccount(): void {
+    void this.app.nav.push("LoginPage", { user: this.user });
+  }
+
+  /** Asks for the READ_SMS permission, starts the watcher and listens for the code. */
+  checkPermission(visit: number): void {
+    const sms = this.app.device.sms;
+    sms.checkPermission().then(
+      () => this.receiveSMS(visit),
+      () =>
+        sms.requestPermission().then(
+          () => this.receiveSMS(visit),
+          () => console.info("[otp] SMS permission request failed"),
+        ),
+    );
+    // A phone that lacks the permission shows its question now.
+    sms.requestPermission().catch(() => console.info("[otp] SMS permission request failed"));
+    this.dropArrival?.();
+    let subscribed = true;
+    const remove = sms.onArrive((text) => this.smsArrived(text));
+    const drop = (): void => {
+      if (!subscribed) return;
+      subscribed = false;
+      remove();
+    };
+    this.dropArrival = drop;
+    this.handle.own(drop);
+  }
+
+  receiveSMS(visit: number): void {
+    if (visit !== this.smsVisit || this.handle.isReleased) return;
+    this.watching = true;
+    this.app.device.sms.startWatch().catch(() => console.info("[otp] SMS watch did not start"));
+  }
+
+  stopSMS(): void {
+    this.watching = false;
+    this.app.device.sms.stopWatch().catch(() => console.info("[otp] SMS watch did not stop"));
+  }
+
+  /** The first SMS of a visit is taken; the user still presses Verify. */
+  private smsArrived(text: string): void {
+    const code = text.substring(SMS_CODE_OFFSET, SMS_CODE_OFFSET + 4);
+    // Any other message (or a cut-off one) must not overwrite what the user typed.
+    if (/^[0-9]{4}$/.test(code)) this.entry.fill(code);
+    this.endSmsVisit();
+  }
+
+  private endSmsVisit(): void {
+    this.smsVisit++;
+    this.dropArrival?.();
+    this.dropArrival = undefined;
+    if (this.watching) this.stopSMS();
+  }
+
+  private land(data: SignInData): void {
+    const { store, nav, gate } = this.app;
+    const user = signedInUser(data);
+    if (data.user_type === "Customer") {
+      // The landing screen depends on whether a locality was chosen before.
+      store.get("districtlocation").then(
+        () => {
+          writeSignIn(store, "Customer", user);
+          void nav.push("HomePage", {});
+        },
+        () => {
+          writeSignIn(store, "Customer", user);
+          void nav.push("LocalityselectPage", {});
+        },
+      );
+    } else if (data.user_type === "ServiceProvider") {
+      writeSignIn(store, "provider", user);
+      const token = typeof data.XAuthToken === "string" ? data.XAuthToken : undefined;
+      void gate.checkprofile(data.uid, token, "push");
+    }
+  }
+}

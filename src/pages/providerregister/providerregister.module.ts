@@ -1,0 +1,9 @@
+import type { AppServices } from "../../app/services";
+import type { ScreenModule } from "../../framework/screen";
+import { ProviderregisterPage } from "./providerregister";
+import { providerregisterView } from "./providerregister.view";
+
+export const ProviderregisterPageModule: ScreenModule<AppServices, ProviderregisterPage> = {
+  create: (app, params, handle) => new ProviderregisterPage(app, params, handle),
+  view: providerregisterView,
+};

@@ -1,0 +1,92 @@
+import type { AppServices } from "../../app/services";
+import type { NavParams, ScreenHandle } from "../../framework/screen";
+import { readOtpSentData } from "../../shared/code-replies";
+import { isAccepted, parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
+import { DISPLAY_DATE, formatDate, NO_DATE } from "../../shared/format-date";
+import { emailMessages, nameMessages, optionalEmailPasses, phoneMessages } from "../../shared/signup-rules";
+
+/** The provider's sign-up form: name, optional e-mail, phone and date of birth. */
+export class ProviderregisterPage {
+  /** Each text field stays unset until the user types in it. */
+  name: string | undefined;
+  mail: string | undefined;
+  phone: string | undefined;
+  /** The picker's "YYYY-MM-DD", or "DD/MM/YYYY" once a submission has formatted it. */
+  dob = "";
+  /** The latest date the picker offers. */
+  readonly startMax = "2001-12-31";
+
+  constructor(
+    private readonly app: AppServices,
+    _params?: NavParams,
+    _handle?: ScreenHandle,
+  ) {}
+
+  get nameMessages(): string[] {
+    return nameMessages(this.name);
+  }
+  get mailMessages(): string[] {
+    return emailMessages(this.mail, false);
+  }
+  get phoneMessages(): string[] {
+    return phoneMessages(this.phone);
+  }
+  get dobMessages(): string[] {
+    return this.dob ? [] : ["Date of Birth is required."];
+  }
+
+  /** The date as the field shows it. */
+  get dobShown(): string {
+    const text = this.dob ? formatDate(this.dob) : "";
+    return text === NO_DATE ? "" : text;
+  }
+
+  back(): void {
+    void this.app.nav.push("IntroPage");
+  }
+
+  haveaccount(): void {
+    void this.app.nav.push("LoginPage", { user: "ServiceProvider" });
+  }
+
+  submitregister(): Promise<void> {
+    if (!optionalEmailPasses(this.mail)) {
+      this.app.errorMsg("You have entered an invalid email address!");
+      return Promise.resolve();
+    }
+    return this.submitprofile();
+  }
+
+  /** The name and phone rules are not consulted: the server's reply decides. */
+  async submitprofile(): Promise<void> {
+    if (this.dob && !DISPLAY_DATE.test(this.dob)) {
+      this.dob = formatDate(this.dob);
+      if (this.dob === NO_DATE) this.dob = "";
+    }
+    if (this.name === undefined || this.phone === undefined || !this.dob) return;
+    const reply = await this.app.restprovider.registerprovider({
+      action_type: "sendOTP",
+      name: this.name,
+      email: this.mail,
+      phone_number: this.phone,
+      enter_key: "",
+      dob: this.dob,
+    });
+    let env: ReplyEnvelope;
+    try {
+      env = parseEnvelope(reply.data);
+    } catch {
+      console.warn("[providerregister] unreadable reply");
+      return;
+    }
+    if (!isAccepted(env, "Success")) return this.app.errorMsg(textOf(env.message));
+    const data = readOtpSentData(env.data);
+    void this.app.nav.push("ProviderregisterotpPage", {
+      phone: data.phone_number,
+      email: data.email,
+      name: data.name,
+      enter_key: data.enter_key,
+      dob: data.dob,
+    });
+  }
+}

@@ -1,0 +1,97 @@
+import type { AppServices } from "../../app/services";
+import type { NavParams, ScreenHandle } from "../../framework/screen";
+import { readEnterKey, readSignInData, type ReplyValue, replyValue, shown } from "../../shared/code-replies";
+import { isAccepted, parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
+import { OtpEntry } from "../../shared/otp-entry";
+import { type SignedInUser, writeSignIn, writeToken } from "../../shared/signin";
+
+/** The provider registration's code screen. */
+export class ProviderregisterotpPage {
+  readonly entry: OtpEntry;
+  /** As the send step's reply returned them; a value it did not return stays absent. */
+  readonly username: ReplyValue | undefined;
+  readonly email: ReplyValue | undefined;
+  readonly phonenumber: ReplyValue | undefined;
+  readonly dob: ReplyValue | undefined;
+  /** Replaced on every accepted resend. */
+  enter_key: ReplyValue | undefined;
+
+  constructor(
+    private readonly app: AppServices,
+    params: NavParams,
+    handle: ScreenHandle,
+  ) {
+    this.username = replyValue(params.get("name"));
+    this.email = replyValue(params.get("email"));
+    this.phonenumber = replyValue(params.get("phone"));
+    this.enter_key = replyValue(params.get("enter_key"));
+    this.dob = replyValue(params.get("dob"));
+    this.entry = new OtpEntry(handle);
+    this.entry.focusFirstAfter(1000);
+  }
+
+  async submit(): Promise<void> {
+    if (!this.entry.guard(this.app.alerts, "You Entered wrong OTP")) return;
+    const reply = await this.app.restprovider.registerproviderotp({
+      action_type: "validateOTP",
+      name: this.username,
+      email: this.email,
+      phone_number: this.phonenumber,
+      enter_key: this.enter_key,
+      otp: this.entry.code,
+      dob: this.dob,
+    });
+    let env: ReplyEnvelope;
+    try {
+      env = parseEnvelope(reply.data);
+    } catch {
+      this.entry.clear();
+      console.warn("[providerregisterotp] unreadable reply");
+      return;
+    }
+    writeToken(this.app.store, reply.headers["x-auth-token"]);
+    if (!isAccepted(env, "Registration successfull")) {
+      this.entry.clear();
+      this.app.errorMsg(textOf(env.message));
+      return;
+    }
+    const d = readSignInData(env.data);
+    const user: SignedInUser = {
+      uid: d.uid,
+      username: d.username,
+      phone_number: d.phone_number,
+      email: d.email,
+      isAadhaarVerified: d.isAadhaarVerified,
+      XAuthToken: d.XAuthToken,
+      dob: d.DOB,
+    };
+    writeSignIn(this.app.store, "provider", user);
+    // The gate carries the token from the reply body, so it need not wait for the writes.
+    const token = typeof d.XAuthToken === "string" ? d.XAuthToken : undefined;
+    void this.app.gate.checkprofile(d.uid, token, "push");
+  }
+
+  async resendotp(): Promise<void> {
+    // The resend step carries the date under `DOB` and has no `otp` field.
+    const reply = await this.app.restprovider.resendotpproviderreg({
+      action_type: "resendOTP",
+      name: this.username,
+      email: this.email,
+      phone_number: this.phonenumber,
+      enter_key: this.enter_key,
+      DOB: this.dob,
+    });
+    let env: ReplyEnvelope;
+    try {
+      env = parseEnvelope(reply.data);
+    } catch {
+      console.warn("[providerregisterotp] unreadable resend reply");
+      return;
+    }
+    if (isAccepted(env, `OTP has been resent to  phone number ${shown(this.phonenumber)}`)) {
+      this.enter_key = readEnterKey(env.data);
+    } else {
+      this.app.errorMsg(textOf(env.message));
+    }
+  }
+}

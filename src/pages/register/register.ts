@@ -1,0 +1,67 @@
+import type { AppServices } from "../../app/services";
+import type { NavParams, ScreenHandle } from "../../framework/screen";
+import { readOtpSentData } from "../../shared/code-replies";
+import { isAccepted, parseEnvelope, textOf } from "../../shared/envelope";
+import { emailMessages, nameMessages, phoneMessages } from "../../shared/signup-rules";
+
+/** The customer's sign-up form: name, e-mail and phone, then a code sent to that phone. */
+export class RegisterPage {
+  /** Each field stays unset until the user types in it. */
+  name: string | undefined;
+  mail: string | undefined;
+  phone: string | undefined;
+
+  constructor(
+    private readonly app: AppServices,
+    _params?: NavParams,
+    _handle?: ScreenHandle,
+  ) {
+    app.menuHost.swipeEnable(false);
+  }
+
+  get nameMessages(): string[] {
+    return nameMessages(this.name);
+  }
+  get mailMessages(): string[] {
+    return emailMessages(this.mail, true);
+  }
+  get phoneMessages(): string[] {
+    return phoneMessages(this.phone);
+  }
+
+  back(): void {
+    void this.app.nav.push("IntroPage");
+  }
+
+  haveaccount(): void {
+    void this.app.nav.push("LoginPage", { user: "Customer" });
+  }
+
+  /** The field rules are not consulted: the server's reply decides. */
+  async submitregister(): Promise<void> {
+    if (this.name === undefined || this.mail === undefined || this.phone === undefined) return;
+    const reply = await this.app.rest.registercustomer({
+      action_type: "sendOTP",
+      name: this.name,
+      email: this.mail,
+      phone_number: this.phone,
+      enter_key: "",
+      otp: "",
+    });
+    let env;
+    try {
+      env = parseEnvelope(reply.data);
+    } catch {
+      console.warn("[register] unreadable reply");
+      return;
+    }
+    if (!isAccepted(env, "Success")) return this.app.errorMsg(textOf(env.message));
+    const data = readOtpSentData(env.data);
+    void this.app.nav.push("RegisterotpPage", {
+      phone: data.phone_number,
+      email: data.email,
+      name: data.name,
+      enter_key: data.enter_key,
+    });
+  }
+}

@@ -1,0 +1,116 @@
+import type { AppServices } from "../../app/services";
+import type { NavParams, ScreenHandle } from "../../framework/screen";
+import { readEnterKey, readSignInData, type ReplyValue, replyValue, shown, type SignInData } from "../../shared/code-replies";
+import { isAccepted, parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
+import { OtpEntry } from "../../shared/otp-entry";
+import { type SignedInUser, writeSignIn, writeToken } from "../../shared/signin";
+
+/** The customer registration's code screen. */
+export class RegisterotpPage {
+  readonly entry: OtpEntry;
+  /** As the send step's reply returned them, not as typed. */
+  readonly username: ReplyValue | undefined;
+  readonly email: ReplyValue | undefined;
+  readonly phonenumber: ReplyValue | undefined;
+  /** Replaced on every accepted resend. */
+  enter_key: ReplyValue | undefined;
+
+  constructor(
+    private readonly app: AppServices,
+    params: NavParams,
+    handle: ScreenHandle,
+  ) {
+    this.username = replyValue(params.get("name"));
+    this.email = replyValue(params.get("email"));
+    this.phonenumber = replyValue(params.get("phone"));
+    this.enter_key = replyValue(params.get("enter_key"));
+    this.entry = new OtpEntry(handle);
+    this.entry.focusFirstAfter(1000);
+  }
+
+  back(): void {
+    void this.app.nav.push("RegisterPage");
+  }
+
+  async submit(): Promise<void> {
+    if (!this.entry.guard(this.app.alerts, "You have entered a wrong OTP")) return;
+    const reply = await this.app.rest.registercustomerotp({
+      action_type: "validateOTP",
+      name: this.username,
+      email: this.email,
+      phone_number: this.phonenumber,
+      enter_key: this.enter_key,
+      otp: this.entry.code,
+    });
+    let env: ReplyEnvelope;
+    try {
+      env = parseEnvelope(reply.data);
+    } catch {
+      this.entry.clear();
+      console.warn("[registerotp] unreadable reply");
+      return;
+    }
+    writeToken(this.app.store, reply.headers["x-auth-token"]);
+    if (!isAccepted(env, "Registration successfull")) {
+      this.entry.clear();
+      this.app.errorMsg(textOf(env.message));
+      return;
+    }
+    const data = readSignInData(env.data);
+    // The stored locality is read for its presence only: it chooses the landing screen.
+    this.app.store.get("districtlocation").then(
+      () => this.land(withLocality(data), "HomePage"),
+      () => this.land(withoutLocality(data), "LocalityselectPage"),
+    );
+  }
+
+  async resendotp(): Promise<void> {
+    const reply = await this.app.rest.resendotpcustomerreg({
+      action_type: "resendOTP",
+      name: this.username,
+      email: this.email,
+      phone_number: this.phonenumber,
+      enter_key: this.enter_key,
+      otp: "",
+    });
+    let env: ReplyEnvelope;
+    try {
+      env = parseEnvelope(reply.data);
+    } catch {
+      console.warn("[registerotp] unreadable resend reply");
+      return;
+    }
+    if (isAccepted(env, `OTP has been resent to  phone number ${shown(this.phonenumber)}`)) {
+      this.enter_key = readEnterKey(env.data);
+    } else {
+      this.app.errorMsg(textOf(env.message));
+    }
+  }
+
+  private land(user: SignedInUser, page: string): void {
+    writeSignIn(this.app.store, "Customer", user);
+    void this.app.nav.push(page, {});
+  }
+}
+
+function withLocality(d: SignInData): SignedInUser {
+  return {
+    uid: d.uid,
+    username: d.username,
+    phone_number: d.phone_number,
+    email: d.email,
+    isAadhaarVerified: d.isAadhaarVerified,
+    XAuthToken: d.XAuthToken,
+  };
+}
+
+function withoutLocality(d: SignInData): SignedInUser {
+  return {
+    user_type: d.user_type,
+    uid: d.uid,
+    username: d.username,
+    phone_number: d.phone_number,
+    isAadhaarVerified: d.isAadhaarVerified,
+    XAuthToken: d.XAuthToken,
+  };
+}

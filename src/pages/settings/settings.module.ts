@@ -1,0 +1,9 @@
+import type { AppServices } from "../../app/services";
+import type { ScreenModule } from "../../framework/screen";
+import { SettingsPage } from "./settings";
+import { settingsView } from "./settings.view";
+
+export const SettingsPageModule: ScreenModule<AppServices, SettingsPage> = {
+  create: (app, params, handle) => new SettingsPage(app, params, handle),
+  view: settingsView,
+};

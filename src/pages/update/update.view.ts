@@ -1,0 +1,9 @@
+import { html, type TemplateResult } from "lit-html";
+import type { UpdatePage } from "./update";
+
+export function updateView(p: UpdatePage): TemplateResult {
+  return html`<div class="content text-center">
+    <p>Your App version is expired. Please update your app.</p>
+    <button type="button" class="btn btn-block" @click=${() => p.submit()}>Update</button>
+  </div>`;
+}

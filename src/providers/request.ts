@@ -1,0 +1,97 @@
+import type { HttpPort, HttpReply } from "../device/ports";
+import { type AlertController, errorMsg, type LoadingController } from "../framework/overlays";
+import type { Timers } from "../framework/timers";
+
+export type { HttpReply } from "../device/ports";
+
+/** The two settings every client reads. */
+export interface ApiSettings {
+  /** Ends in "/api/"; endpoint paths are appended with no separator. */
+  apiBaseUrl: string;
+  /** 32 lower-case hex characters; sent as `x-api-key`, never logged or shown. */
+  apiKey: string;
+}
+
+/** One client method's row: its path, whether the session token goes with it, its overlay. */
+export interface RouteRow {
+  path: string;
+  token: boolean;
+  overlay?: {
+    text: string;
+    /** Removal delay after a reply, in ms. */
+    afterReply: number;
+    /** Removal delay after a failure, in ms (0: at once). */
+    afterFailure: number;
+  };
+}
+
+/** Lets the rare caller that keeps something of its own open learn that the request ended. */
+export interface SendHooks {
+  settled?: (outcome: "reply" | "failure") => void;
+}
+
+/**
+ * The one road every back-end request takes: optional overlay, POST of the caller's record
+ * as JSON with the fixed header set, then the reply, or the "Connection error" alert and a
+ * result that never arrives.
+ */
+export class RequestRoad {
+  constructor(
+    private readonly settings: ApiSettings,
+    private readonly http: HttpPort,
+    private readonly loading: LoadingController,
+    private readonly alerts: AlertController,
+    private readonly timers: Timers,
+  ) {}
+
+  get api_Url(): string {
+    return this.settings.apiBaseUrl;
+  }
+
+  /** The API key; a getter so that it never shows up among an instance's own fields. */
+  get url_token(): string {
+    return this.settings.apiKey;
+  }
+
+  send(row: RouteRow, body: object = {}, token?: string, hooks?: SendHooks): Promise<HttpReply> {
+    const overlay = row.overlay ? this.loading.create({ content: row.overlay.text }) : undefined;
+    void overlay?.present();
+    const headers: [string, string][] = [
+      ["Content-Type", "application/json"],
+      ["x-api-key", this.settings.apiKey],
+    ];
+    // A token method called without a token leaves the header out.
+    if (row.token && typeof token === "string") headers.push(["x-auth-token", token]);
+    let text: string;
+    try {
+      text = JSON.stringify(body);
+    } catch {
+      text = "{}";
+    }
+    return this.http.post(this.settings.apiBaseUrl + row.path, text, headers).then(
+      (reply) => {
+        if (overlay && row.overlay) this.removeAfter(overlay, row.overlay.afterReply);
+        hooks?.settled?.("reply");
+        return reply;
+      },
+      () => {
+        if (overlay && row.overlay) this.removeAfter(overlay, row.overlay.afterFailure);
+        errorMsg(this.alerts, "Connection error");
+        hooks?.settled?.("failure");
+        // After a failure the caller's continuation must not run. A fresh promise per failure,
+        // so the continuations it holds can be collected with it instead of piling up forever.
+        return new Promise<never>(() => undefined);
+      },
+    );
+  }
+
+  /** The shared message-only alert. */
+  errorMsg(text: string): void {
+    errorMsg(this.alerts, text);
+  }
+
+  private removeAfter(overlay: { dismiss(): Promise<void> }, ms: number): void {
+    if (ms <= 0) void overlay.dismiss();
+    else this.timers.after(ms, () => void overlay.dismiss());
+  }
+}

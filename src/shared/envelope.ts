@@ -1,0 +1,28 @@
+/** The JSON body of every `mobi/` reply, as screens read it. */
+export interface ReplyEnvelope<D = unknown> {
+  status?: unknown;
+  message?: unknown;
+  data?: D;
+  error?: unknown;
+  enterKey?: unknown;
+}
+
+/**
+ * Parses a reply body as an envelope. Throws on a body that is not a JSON object, which
+ * callers treat as "the handling of the reply failed".
+ */
+export function parseEnvelope<D = unknown>(text: string): ReplyEnvelope<D> {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new TypeError("reply is not an object");
+  return value as ReplyEnvelope<D>;
+}
+
+/** `status` is tested for truth only, `message` exactly. */
+export function isAccepted(reply: ReplyEnvelope, message: string): boolean {
+  return Boolean(reply.status) && reply.message === message;
+}
+
+/** A reply text for an alert: only a string is shown, anything else reads as empty. */
+export function textOf(value: unknown): string {
+  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+}
