@@ -18,7 +18,7 @@ const layer = (name, forbidden) => ({
 });
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "artifacts/", "coverage/"] },
+  { ignores: ["dist/", "dist-backend/", "node_modules/", "artifacts/", "coverage/"] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

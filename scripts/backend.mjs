@@ -1,6 +1,7 @@
 // Bundles the stand-in back-end (backend/main.ts) into dist-backend/main.mjs and runs it.
 // `node scripts/backend.mjs --build-only` stops after the bundle.
-import { fileURLToPath } from "node:url";
+import process from "node:process";
+import { URL, fileURLToPath } from "node:url";
 import { build } from "vite";
 
 const root = fileURLToPath(new URL("..", import.meta.url));

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_API_KEY?: string;
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_STORE_APP_ID?: string;
+  readonly VITE_STORE_URL?: string;
 }
 
 interface ImportMeta {

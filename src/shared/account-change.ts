@@ -15,7 +15,9 @@ export function writeAccountChangeMode(store: KeyValueStore, intvalue: string): 
   const record: AccountChangeMode = { intvalue };
   store
     .set(ACCOUNT_CHANGE_KEY, record)
-    .catch((e: unknown) => console.warn("[settings] write of deletechange failed", e instanceof Error ? e.name : typeof e));
+    .catch((e: unknown) =>
+      console.warn("[settings] write of deletechange failed", e instanceof Error ? e.name : typeof e),
+    );
 }
 
 /** The stored mode; rejects when no record is stored. A record without a text reads as "". */

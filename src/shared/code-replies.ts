@@ -45,7 +45,16 @@ export function readOtpSentData(data: unknown): OtpSentData {
 }
 
 export function readSignInData(data: unknown): SignInData {
-  return pick(data, ["uid", "username", "phone_number", "email", "isAadhaarVerified", "XAuthToken", "user_type", "DOB"]);
+  return pick(data, [
+    "uid",
+    "username",
+    "phone_number",
+    "email",
+    "isAadhaarVerified",
+    "XAuthToken",
+    "user_type",
+    "DOB",
+  ]);
 }
 
 /** A navigation parameter that should hold a reply value. */

@@ -13,8 +13,9 @@ export interface ReplyEnvelope<D = unknown> {
  */
 export function parseEnvelope<D = unknown>(text: string): ReplyEnvelope<D> {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new TypeError("reply is not an object");
-  return value as ReplyEnvelope<D>;
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw new TypeError("reply is not an object");
+  return value;
 }
 
 /** `status` is tested for truth only, `message` exactly. */

@@ -13,7 +13,6 @@ function box(entry: OtpEntry, ref: OtpBox, field: BoxField, onKeyUp: (e: Keyboar
   return html`<input
     type="tel"
     inputmode="numeric"
-    autocomplete="one-time-code"
     data-ref=${ref}
     .value=${live(entry[field])}
     @input=${(e: Event) => (entry[field] = inputText(e))}

@@ -27,7 +27,11 @@ export interface TestBackend {
   lastCode(phone: string): string;
   /** Posts JSON with the API key (and the token when given); the reply is read as an envelope. */
   post(path: string, body: unknown, token?: string): Promise<Answer & { envelope: Envelope }>;
-  raw(method: string, path: string, options?: { headers?: Record<string, string>; body?: string | Buffer }): Promise<Answer>;
+  raw(
+    method: string,
+    path: string,
+    options?: { headers?: Record<string, string>; body?: string | Buffer },
+  ): Promise<Answer>;
   close(): Promise<void>;
 }
 

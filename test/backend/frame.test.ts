@@ -17,7 +17,7 @@ describe("API key", () => {
     ["missing", {}],
     ["wrong", { "x-api-key": "ffffffffffffffffffffffffffffffff" }],
     ["in upper case", { "x-api-key": apiKey.toUpperCase() }],
-    ["with a blank", { "x-api-key": `${apiKey} ` }],
+    ["one character short", { "x-api-key": apiKey.slice(1) }],
   ])("a request with the key %s gets 401 and an envelope error", async (_, headers: Record<string, string>) => {
     const answer = await versionCheck(headers);
     expect(answer.status).toBe(401);
@@ -66,13 +66,19 @@ describe("paths and methods", () => {
     ["a path outside /api/", "POST", "/mobi/common/check-version", 404],
     ["a GET", "GET", "/api/mobi/common/check-version", 405],
   ])("%s is refused with an envelope", async (_, method, path, status) => {
-    const answer = await t.raw(method, path, { headers: { "x-api-key": apiKey }, body: method === "GET" ? undefined : "{}" });
+    const answer = await t.raw(method, path, {
+      headers: { "x-api-key": apiKey },
+      body: method === "GET" ? undefined : "{}",
+    });
     expect(answer.status).toBe(status);
     expect(answer.json).toMatchObject({ status: false });
   });
 
   it("ignores a query string", async () => {
-    const answer = await t.raw("POST", "/api/mobi/common/check-version?x=1", { headers: { "x-api-key": apiKey }, body: "{}" });
+    const answer = await t.raw("POST", "/api/mobi/common/check-version?x=1", {
+      headers: { "x-api-key": apiKey },
+      body: "{}",
+    });
     expect(answer.status).toBe(200);
   });
 });

@@ -1,3 +1,4 @@
+import { MyApp } from "../../src/app/app.component";
 import { catalogEntry, loadPageModule } from "../../src/app/catalog";
 import { type AppServices, createServices, frameworkConfig } from "../../src/app/services";
 import type { Settings } from "../../src/app/settings";
@@ -51,6 +52,16 @@ export class TestApp {
   }
   get store() {
     return this.device.store;
+  }
+
+  /**
+   * Starts the root component as the browser entry does (first intro root, back-key handler,
+   * platform-ready work) and lets its start-up run; the splash timer waits for `advance`.
+   */
+  async boot(): Promise<MyApp> {
+    const app = new MyApp(this.services);
+    await this.settle();
+    return app;
   }
 
   /** Pushes a screen by catalog name and lets its opening run; returns the instance. */

@@ -1,29 +1,21 @@
 import type { AppServices } from "../../app/services";
 import type { HttpReply } from "../../device/ports";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
+import type { ChangeNumberStepRequest, DeletionStepRequest, PhoneSendOtpRequest } from "../../providers/records";
 import { CHANGE_NUMBER, readAccountChangeMode } from "../../shared/account-change";
 import { replyValue } from "../../shared/code-replies";
 import { parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
 import { loadToken, type RoleKey, type SignedInUser } from "../../shared/signin";
 import { phoneMessages } from "../../shared/signup-rules";
 
-/** The body of the change-of-number and deletion code steps. */
-export interface PhoneOtpStepRequest {
-  uid: unknown;
-  phoneNumber?: string;
-  type: "sendOTP" | "validateOTP";
-  enterKey?: unknown;
-  phoneEntOtp?: string;
-  reason?: string;
-}
-
-type StepCall = (body: PhoneOtpStepRequest, token: string | undefined) => Promise<HttpReply>;
+type ChangeCall = (body: ChangeNumberStepRequest, token: string | undefined) => Promise<HttpReply>;
+type DeletionCall = (body: DeletionStepRequest, token: string | undefined) => Promise<HttpReply>;
 
 /** What the two roles' request and confirmation screens differ in. */
 export interface ChangeRole {
   userKey: RoleKey;
-  change: (app: AppServices) => StepCall;
-  remove: (app: AppServices) => StepCall;
+  change: (app: AppServices) => ChangeCall;
+  remove: (app: AppServices) => DeletionCall;
   requestPage: string;
   confirmPage: string;
   settingsPage: string;
@@ -43,7 +35,7 @@ export const customerChange: ChangeRole = {
 
 export const providerChange: ChangeRole = {
   userKey: "provider",
-  change: (app) => (body, token) => app.rest.providerchangeno(body, token),
+  change: (app) => (body, token) => app.restprovider.providerchangeno(body, token),
   remove: (app) => (body, token) => app.restprovider.providerdelete(body, token),
   requestPage: "ProviderdeletechangePage",
   confirmPage: "ProviderdeletechangeotpPage",
@@ -181,7 +173,7 @@ export class AccountChangeRequest {
     this.answer(reply, { delete_reason: reason });
   }
 
-  private body(): PhoneOtpStepRequest {
+  private body(): PhoneSendOtpRequest {
     return { uid: this.uid, phoneNumber: this.phone, type: "sendOTP" };
   }
 

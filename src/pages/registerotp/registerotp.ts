@@ -1,6 +1,13 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
-import { readEnterKey, readSignInData, type ReplyValue, replyValue, shown, type SignInData } from "../../shared/code-replies";
+import {
+  readEnterKey,
+  readSignInData,
+  type ReplyValue,
+  replyValue,
+  shown,
+  type SignInData,
+} from "../../shared/code-replies";
 import { isAccepted, parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
 import { OtpEntry } from "../../shared/otp-entry";
 import { type SignedInUser, writeSignIn, writeToken } from "../../shared/signin";

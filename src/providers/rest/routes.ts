@@ -6,7 +6,11 @@ const loading = { text: "Loading...", afterReply: 1000, afterFailure: 1000 };
 /** One row per method of the customer and sign-in client. */
 export const restRoutes = {
   // The sign-in steps of both roles share one path; `action_type` tells them apart.
-  login: { path: "mobi/mAuth/login", token: false, overlay: { text: "Checking...", afterReply: 1000, afterFailure: 0 } },
+  login: {
+    path: "mobi/mAuth/login",
+    token: false,
+    overlay: { text: "Checking...", afterReply: 1000, afterFailure: 0 },
+  },
   loginotp: {
     path: "mobi/mAuth/login",
     token: false,

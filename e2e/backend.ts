@@ -1,0 +1,30 @@
+import { inject } from "vitest";
+import { type BackendOptions, createServer, type RunningBackend } from "../backend/server";
+
+export interface E2eBackend {
+  running: RunningBackend;
+  /** The latest code "sent by SMS" to a phone number, as the back-end would print it. */
+  lastCode(phone: string): string;
+  close(): Promise<void>;
+}
+
+/** Starts a stand-in back-end on the port the app under test was built against. */
+export async function startBackend(options: BackendOptions = {}, port = inject("apiPort")): Promise<E2eBackend> {
+  const codes = new Map<string, string>();
+  const backend = createServer({
+    apiKey: inject("apiKey"),
+    log: () => undefined,
+    ...options,
+    onSms: (phone, code) => codes.set(phone, code),
+  });
+  const running = await backend.listen(port, "127.0.0.1");
+  return {
+    running,
+    lastCode(phone) {
+      const code = codes.get(phone);
+      if (!code) throw new Error(`no code was sent to ${phone}`);
+      return code;
+    },
+    close: () => running.close(),
+  };
+}

@@ -1,0 +1,222 @@
+import type { PushOptions } from "../device/ports";
+import { BackPriority } from "../framework/backbutton";
+import type { MenuEntry } from "../providers/menu/menu";
+import { isAccepted, parseEnvelope, type ReplyEnvelope } from "../shared/envelope";
+import { loadSignIn, loadToken, type UserIdRecord } from "../shared/signin";
+import { handleBackKey } from "./back-routes";
+import type { AppServices } from "./services";
+import { isVersionLower } from "./version";
+
+const SPLASH_MS = 5000;
+
+/**
+ * The root component: one instance for the whole run. It covers the first seconds with the
+ * splash, checks the installed version, routes a stored sign-in, hosts the side menu and
+ * takes the hardware back key.
+ */
+export class MyApp {
+  rootPage = "IntroPage";
+  showSplash = true;
+  /** The installed version, once the version check has read it. */
+  versionNumber: string | undefined;
+  /** `data.version` of the check-version reply, in the JSON kind it arrived in. */
+  app_version: unknown;
+  token: string | undefined;
+  uid: unknown;
+  pages: MenuEntry[] = [];
+  activeitem = 0;
+
+  constructor(private readonly services: AppServices) {
+    // The intro screen is the root from the first moment, underneath the splash.
+    void services.nav.setRoot(this.rootPage);
+    this.initializeApp();
+    void services.device.platform.ready().then(() => this.guard(() => this.listenConnection()));
+    services.device.push.hasPermission().then(
+      (answer) => {
+        if (answer.isEnabled) void services.device.platform.ready().then(() => this.guard(() => this.initPush()));
+      },
+      () => undefined,
+    );
+    this.pages = services.menu.pages;
+    services.menu.menuSubject(() => {
+      this.pages = services.menu.pages;
+    });
+  }
+
+  /** Schedules the platform-ready work and takes the back key at once, without waiting for it. */
+  initializeApp(): void {
+    const { device, timers } = this.services;
+    void device.platform.ready().then(() =>
+      this.guard(() => {
+        device.statusBar.styleDefault();
+        device.splash.hide();
+        timers.after(SPLASH_MS, () => {
+          this.showSplash = false;
+        });
+        return this.getappversion();
+      }),
+    );
+    this.services.backButton.register(
+      () =>
+        handleBackKey({
+          nav: this.services.nav,
+          exitApp: () => this.services.device.platform.exitApp(),
+          resetActiveItem: () => {
+            this.activeitem = 0;
+          },
+        }),
+      BackPriority.navigation,
+    );
+  }
+
+  /** The version check, then the routing of a stored sign-in. Every refusal ends it silently. */
+  async getappversion(): Promise<void> {
+    const reply = await this.services.restmaster.loadcheckappversion();
+    const env = readEnvelope(reply.data);
+    if (!env || !isAccepted(env, "Success") || env.data === undefined || env.data === null) return;
+    this.app_version = versionField(env.data);
+    let installed: string;
+    try {
+      installed = await this.services.device.appVersion.getVersionNumber();
+    } catch {
+      return;
+    }
+    this.versionNumber = installed;
+    if (isVersionLower(installed, this.app_version)) {
+      await this.services.nav.setRoot("UpdatePage");
+      return;
+    }
+    await this.routeSignIn();
+  }
+
+  /** A stored provider always wins; the customer record is read only without one. */
+  private async routeSignIn(): Promise<void> {
+    const { store, nav } = this.services;
+    const provider = await loadSignIn(store, "provider");
+    if (provider) {
+      this.token = provider.token;
+      this.uid = provider.uid;
+      await this.checkprofile(this.uid, this.token);
+      return;
+    }
+    const customer = await store.get("Customer").then(
+      () => true,
+      () => false,
+    );
+    await nav.setRoot(customer ? "HomePage" : "IntroPage");
+  }
+
+  /** The provider gate, start-up variant: its target becomes the new root. */
+  checkprofile(uid: unknown, token: string | undefined): Promise<void> {
+    return this.services.gate.checkprofile(uid, token, "root");
+  }
+
+  checkservice(uid: unknown, token: string | undefined): Promise<void> {
+    return this.services.gate.checkservice(uid, token, "root");
+  }
+
+  initPush(): void {
+    const options: PushOptions = {
+      android: {
+        senderID: this.services.settings.pushSenderId,
+        sound: true,
+        vibrate: true,
+        forceShow: true,
+        iconColor: "#ffffff",
+      },
+      ios: { alert: true, badge: true, sound: false },
+    };
+    const push = this.services.device.push.init(options);
+    // Nothing in a push message is acted on, and the registration id goes nowhere.
+    push.onNotification(() => undefined);
+    push.onRegistration(() => undefined);
+    push.onError((e) => console.warn("[push] error", e instanceof Error ? e.name : typeof e));
+  }
+
+  listenConnection(): void {
+    this.services.device.network.onDisconnect(() => this.showAlert());
+  }
+
+  /** One alert per disconnect; they stack, and reconnecting closes none. */
+  showAlert(): void {
+    void this.services.alerts
+      .create({
+        title: "Connect to a network",
+        message: "To use Tavorin,please turn on your mobile data or connect to Wi-Fi.",
+        cssClass: "titlealert",
+        buttons: [{ text: "Ok", cssClass: "icon-color" }],
+      })
+      .present();
+  }
+
+  /** A tap on side-menu row `index`. */
+  tapRow(index: number): void {
+    const row = this.pages[index];
+    if (!row) return;
+    this.services.menuHost.close();
+    this.openPage(row);
+    this.activeItem(index, row);
+  }
+
+  openPage(row: MenuEntry): void {
+    if (row.title === "Logout") this.guard(() => this.logoutprovider(row));
+    void this.services.nav.setRoot(row.component);
+  }
+
+  activeItem(index: number, row: MenuEntry | undefined = this.pages[index]): void {
+    this.activeitem = row?.component === "IntroPage" ? 0 : index;
+  }
+
+  /**
+   * Signs out on the back-end and clears the device store. The clear follows the sending of
+   * the request without waiting for its reply, so a refused or failed logout cannot leave
+   * the sign-in on the phone.
+   */
+  async logoutprovider(row: MenuEntry): Promise<void> {
+    const { store, restprovider, nav } = this.services;
+    const [token, userId] = await Promise.all([
+      loadToken(store),
+      store.get<UserIdRecord>("user_id").then(
+        (record) => ({ record }),
+        () => undefined,
+      ),
+    ]);
+    if (!userId) return;
+    this.token = token;
+    this.uid = uidOf(userId.record);
+    const reply = restprovider.providerlogout({ uid: this.uid }, this.token);
+    const cleared = store.clear().then(
+      () => true,
+      (e: unknown) => {
+        console.warn("[logout] store clear failed", e instanceof Error ? e.name : typeof e);
+        return false;
+      },
+    );
+    const env = readEnvelope((await reply).data);
+    if (!env || !isAccepted(env, "Success")) return;
+    if (await cleared) await nav.setRoot(row.component);
+  }
+
+  private guard(fn: () => unknown): void {
+    this.services.errors.guard(fn);
+  }
+}
+
+/** A body that is not a JSON object ends the road silently. */
+function readEnvelope(text: string): ReplyEnvelope | undefined {
+  try {
+    return parseEnvelope(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function versionField(data: unknown): unknown {
+  return typeof data === "object" && data !== null && !Array.isArray(data)
+    ? (data as { version?: unknown }).version
+    : undefined;
+}
+
+function uidOf(record: unknown): unknown {
+  return typeof record === "object" && record !== null ? (record as UserIdRecord).uid : undefined;
+}

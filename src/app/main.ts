@@ -1,0 +1,60 @@
+// The browser entry: settings, the render loop, the framework, the phone layer and the root
+// component. Screens are not imported here; the catalog loads each on its first opening.
+import "../framework/styles.css";
+import { html, render } from "lit-html";
+import { createWebDevice } from "../device/web";
+import { createFramework } from "../framework/framework";
+import { installGlobalErrorHandler, Renderer } from "../framework/render";
+import { BrowserTimers } from "../framework/timers";
+import { MyApp } from "./app.component";
+import { appView } from "./app.view";
+import { loadPageModule } from "./catalog";
+import { type AppServices, createServices, frameworkConfig } from "./services";
+import { readSettings, storePageAddress } from "./settings";
+
+function showConfigurationError(root: HTMLElement, problems: readonly string[]): void {
+  document.getElementById("native-splash")?.remove();
+  root.classList.add("app-root");
+  render(
+    html`<div class="page">
+      <div class="content">
+        <h1>Configuration error</h1>
+        <p>This build of the app cannot start, because these settings are missing or malformed:</p>
+        <ul>
+          ${problems.map((p) => html`<li>${p}</li>`)}
+        </ul>
+      </div>
+    </div>`,
+    root,
+  );
+}
+
+function start(root: HTMLElement): void {
+  const result = readSettings(import.meta.env);
+  if (!result.ok) {
+    showConfigurationError(root, result.problems);
+    return;
+  }
+  const settings = result.settings;
+  const renderer = new Renderer();
+  const device = createWebDevice({
+    version: __APP_VERSION__,
+    storeUrl: (appId) => storePageAddress(settings, appId),
+  });
+  let services: AppServices | undefined;
+  const fw = createFramework({
+    config: frameworkConfig,
+    load: loadPageModule,
+    services: () => services,
+    timers: new BrowserTimers(renderer.schedule),
+    scheduleRender: renderer.schedule,
+    backKey: device.backKey,
+  });
+  installGlobalErrorHandler(window, fw.errors);
+  services = createServices(fw, device, settings);
+  const app = new MyApp(services);
+  renderer.mount(root, fw, () => appView(app, fw));
+}
+
+const root = document.getElementById("app");
+if (root) start(root);

@@ -1,0 +1,9 @@
+import type { AppServices } from "../../app/services";
+import type { ScreenModule } from "../../framework/screen";
+import { DeletechangePage } from "./deletechange";
+import { deletechangeView } from "./deletechange.view";
+
+export const DeletechangePageModule: ScreenModule<AppServices, DeletechangePage> = {
+  create: (app, params, handle) => new DeletechangePage(app, params, handle),
+  view: deletechangeView,
+};

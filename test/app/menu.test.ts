@@ -1,0 +1,156 @@
+import { describe, expect, it, vi } from "vitest";
+import { testApp, type TestAppOptions } from "../harness/app";
+
+vi.mock("../../src/app/catalog", async (importOriginal) => {
+  const { placeholderCatalog } = await import("./placeholders");
+  return placeholderCatalog(await importOriginal());
+});
+
+const LOGOUT = "mobi/mAuth/logout";
+
+const providerRows = [
+  ["Home", "ProviderhomePage", "home"],
+  ["My Profile", "EditproviderprofilePage", "person"],
+  ["My Services", "ProvidermyservicesPage", "albums"],
+  ["Rejected Orders", "ProviderorderrejectPage", "close-circle"],
+  ["Service Orders", "ServiceordersPage", "md-cart"],
+  ["Settings", "ProvidersettingsPage", "settings"],
+  ["Logout", "IntroPage", "log-out"],
+];
+const customerRows = [
+  ["Home", "HomePage", "ios-home-outline"],
+  ["Change Location", "LocalityselectPage", "ios-pin-outline"],
+  ["My Profile", "ProfilePage", "ios-person-outline"],
+  ["My Bookings", "HiredservicesPage", "ios-albums-outline"],
+  ["Settings", "SettingsPage", "ios-settings-outline"],
+  ["Logout", "IntroPage", "ios-log-out-outline"],
+];
+
+/** A started app (platform not ready: start-up stays quiet) showing the rows of `role`. */
+async function withMenu(role: 1 | 2, options: TestAppOptions = {}) {
+  const t = await testApp({ ready: false, ...options });
+  const app = await t.boot();
+  t.services.menu.changeUser(role);
+  return { t, app };
+}
+
+const signedIn = {
+  token: { token: "tok-9" },
+  user_id: { uid: 9 },
+  Customer: { uid: 9 },
+  provider: { uid: 9 },
+  districtlocation: { district_id: 1, location_name: "Kaloor" },
+  intro: { seen: true },
+};
+
+describe("side-menu rows", () => {
+  it("shows no rows before the first switch, then the set of the last switch", async () => {
+    const t = await testApp({ ready: false });
+    const app = await t.boot();
+    expect(app.pages).toEqual([]);
+    t.services.menu.changeUser(1);
+    expect(app.pages.map((r) => [r.title, r.component, r.icon])).toEqual(providerRows);
+    t.services.menu.changeUser(2);
+    expect(app.pages.map((r) => [r.title, r.component, r.icon])).toEqual(customerRows);
+    t.services.menu.changeUser(3);
+    expect(app.pages.map((r) => r.title)).toEqual(customerRows.map(([title]) => title));
+  });
+
+  it("a tap closes the menu, makes the row's screen the root and marks the row", async () => {
+    const { t, app } = await withMenu(1);
+    await t.open("ProviderpendingPage");
+    t.services.menuHost.open();
+    app.tapRow(4);
+    await t.settle();
+    expect(t.services.menuHost.isOpen).toBe(false);
+    expect(t.stack()).toEqual(["ServiceordersPage"]);
+    expect(t.nav.getActive()!.params.data).toEqual({});
+    expect(app.activeitem).toBe(4);
+    // A role switch keeps the index: the row at that place in the new set is marked.
+    t.services.menu.changeUser(2);
+    expect(app.activeitem).toBe(4);
+    expect(app.pages[app.activeitem]!.title).toBe("Settings");
+  });
+});
+
+describe("Logout", () => {
+  it.each([
+    ["a customer", 2 as const, 5],
+    ["a provider", 1 as const, 6],
+  ])("for %s: intro at once, the store cleared once the request is sent, a fresh intro on Success", async (_, role, row) => {
+    const { t, app } = await withMenu(role, { store: signedIn });
+    t.backend.hold(LOGOUT);
+    app.activeitem = 2;
+    app.tapRow(row);
+    await t.settle();
+    expect(app.activeitem).toBe(0);
+    expect(t.stack()).toEqual(["IntroPage"]);
+    const shown = t.nav.getActive();
+
+    const sent = t.backend.sent(LOGOUT);
+    expect(sent.body).toBe('{"uid":9}');
+    expect(sent.headers["x-auth-token"]).toBe("tok-9");
+    expect(app.uid).toBe(9);
+    // The reply is still out, and nothing of the sign-in is left on the phone.
+    expect(t.store.snapshot()).toEqual({});
+
+    t.backend.held[0]!.respond({ status: true, message: "Success" });
+    await t.settle();
+    expect(t.stack()).toEqual(["IntroPage"]);
+    expect(t.nav.getActive()).not.toBe(shown);
+    expect(t.alertsShown).toEqual([]);
+  });
+
+  it.each([
+    ["a failed request", "fail", ["Connection error"]],
+    ["a refusal", { status: false, message: "Success" }, []],
+    ["another message", { status: true, message: "Logged out" }, []],
+    ["a body that is not JSON", "not json", []],
+  ])("after %s the intro screen stays and the sign-in is gone all the same", async (_, answer, alerts) => {
+    const { t, app } = await withMenu(2, { store: signedIn });
+    if (answer === "fail") t.backend.fail(LOGOUT);
+    else t.backend.reply(LOGOUT, answer);
+    app.tapRow(5);
+    await t.nav.settled();
+    const shown = t.nav.getActive();
+    await t.settle();
+    expect(t.nav.pages).toEqual([shown]);
+    expect(t.stack()).toEqual(["IntroPage"]);
+    expect(t.alertMessages()).toEqual(alerts);
+    expect(t.store.snapshot()).toEqual({});
+  });
+
+  it("without a stored user id shows the intro screen and sends nothing", async () => {
+    const store = { token: { token: "tok-9" }, Customer: { uid: 9 } };
+    const { t, app } = await withMenu(2, { store });
+    t.backend.reply(LOGOUT, { status: true, message: "Success" });
+    app.tapRow(5);
+    await t.settle();
+    expect(t.stack()).toEqual(["IntroPage"]);
+    expect(t.backend.requests).toEqual([]);
+    expect(t.store.snapshot()).toEqual(store);
+  });
+
+  it("without a stored token still sends the user id, without the token header", async () => {
+    const { t, app } = await withMenu(1, { store: { user_id: { uid: "u-1" }, provider: { uid: "u-1" } } });
+    t.backend.reply(LOGOUT, { status: true, message: "Success" });
+    app.tapRow(6);
+    await t.settle();
+    expect(t.backend.sent(LOGOUT).body).toBe('{"uid":"u-1"}');
+    expect(t.backend.sent(LOGOUT).headers).not.toHaveProperty("x-auth-token");
+    expect(app.token).toBeUndefined();
+    expect(t.store.snapshot()).toEqual({});
+  });
+
+  it("a clear that fails shows no second intro screen", async () => {
+    const { t, app } = await withMenu(2, { store: signedIn });
+    t.backend.reply(LOGOUT, { status: true, message: "Success" });
+    t.device.store.failWrites = true;
+    app.tapRow(5);
+    await t.nav.settled();
+    const shown = t.nav.getActive();
+    await t.settle();
+    expect(t.backend.paths()).toEqual([LOGOUT]);
+    expect(t.nav.pages).toEqual([shown]);
+  });
+});
