@@ -18,7 +18,7 @@ const layer = (name, forbidden) => ({
 });
 
 export default tseslint.config(
-  { ignores: ["dist/", "dist-backend/", "node_modules/", "artifacts/", "coverage/"] },
+  { ignores: ["dist/", "dist-e2e/", "dist-backend/", "node_modules/", "artifacts/", "coverage/"] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -36,6 +36,13 @@ export default tseslint.config(
     files: ["**/*.js", "**/*.mjs"],
     ...tseslint.configs.disableTypeChecked,
   },
+  {
+    // Node scripts
+    files: ["scripts/**/*.mjs"],
+    languageOptions: {
+      globals: { process: "readonly", console: "readonly", setTimeout: "readonly", URL: "readonly" },
+    },
+  },
   layer("device", ["framework", "providers", "shared", "app", "pages", "backend"]),
   layer("framework", ["providers", "shared", "app", "pages", "backend"]),
   layer("shared", ["providers", "app", "pages", "backend"]),
@@ -45,7 +52,10 @@ export default tseslint.config(
   {
     files: ["backend/**/*.ts"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ regex: "(^|/)src(/|$)", message: "The back-end shares no code with the app." }] }],
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ regex: "(^|/)src(/|$)", message: "The back-end shares no code with the app." }] },
+      ],
     },
   },
   {

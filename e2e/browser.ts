@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 
 /** Finds the system Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. */
 export function chromiumPath(): string {
@@ -38,15 +38,24 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A fresh context (empty storage) on a phone-sized screen. */
-export async function openApp(browser: Browser, url: string): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+/** A fresh context (empty storage) on a phone-sized screen; `before` runs ahead of the first load. */
+export async function openApp(
+  browser: Browser,
+  url: string,
+  options: BrowserContextOptions = {},
+  before?: (page: Page) => Promise<void>,
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
+    if (m.type() !== "error") return;
+    // A failed load names no address in its text; the location says which one it was.
+    const where = m.location().url;
+    errors.push(m.text().startsWith("Failed to load resource") && where ? `${m.text()} (${where})` : m.text());
   });
+  await before?.(page);
   await page.goto(url);
   return { context, page, errors };
 }

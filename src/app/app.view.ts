@@ -6,9 +6,11 @@ import type { MyApp } from "./app.component";
 
 function splash(): TemplateResult {
   // The layer spreads its children: the logo near the top, the spinner centred, the text near the bottom.
-  return fullScreenLayer(html`<img class="splash-logo" src=${logoUrl} alt="Tavorin" width="240" height="72" />
-    ${foldingCubeSpinner()}
-    <p class="splash-text" role="status">Loading...</p>`);
+  return fullScreenLayer(
+    html`<img class="splash-logo" src=${logoUrl} alt="Tavorin" width="240" height="72" />
+      ${foldingCubeSpinner()}
+      <p class="splash-text" role="status">Loading...</p>`,
+  );
 }
 
 /** The root screen, bottom to top: the navigation stack, the side menu, the overlays, the splash. */

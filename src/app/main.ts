@@ -41,17 +41,19 @@ function start(root: HTMLElement): void {
     version: __APP_VERSION__,
     storeUrl: (appId) => storePageAddress(settings, appId),
   });
-  let services: AppServices | undefined;
+  // Screens are created only after the services exist; the framework reads them lazily.
+  const holder: { services?: AppServices } = {};
   const fw = createFramework({
     config: frameworkConfig,
     load: loadPageModule,
-    services: () => services,
+    services: () => holder.services,
     timers: new BrowserTimers(renderer.schedule),
     scheduleRender: renderer.schedule,
     backKey: device.backKey,
   });
+  const services = createServices(fw, device, settings);
+  holder.services = services;
   installGlobalErrorHandler(window, fw.errors);
-  services = createServices(fw, device, settings);
   const app = new MyApp(services);
   renderer.mount(root, fw, () => appView(app, fw));
 }

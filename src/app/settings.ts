@@ -44,7 +44,7 @@ export function readSettings(env: RawSettings): SettingsResult {
   if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(storeAppId))
     problems.push("storeAppId must be a reverse-domain identifier such as org.example.app");
   if (storeUrl && !isStoreUrl(storeUrl))
-    problems.push("storeUrl, when set, must be an address such as https://store.example/app?id= (no script address)");
+    problems.push("storeUrl must be an address such as https://store.example/app?id= (or left unset)");
   if (problems.length) return { ok: false, problems };
   const settings: Settings = { apiBaseUrl, apiKey, pushSenderId, storeAppId };
   if (storeUrl) settings.storeUrl = storeUrl;

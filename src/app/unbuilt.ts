@@ -5,6 +5,10 @@ import type { ScreenModule } from "../framework/screen";
 export function unbuiltPage(name: string): ScreenModule<never> {
   return {
     create: () => ({ name }),
-    view: () => html`<div class="content unbuilt"><h2>${name}</h2><p>This screen is not available yet.</p></div>`,
+    view: () =>
+      html`<div class="content unbuilt">
+        <h2>${name}</h2>
+        <p>This screen is not available yet.</p>
+      </div>`,
   };
 }

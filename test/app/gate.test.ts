@@ -22,33 +22,39 @@ const landing = (variant: GateVariant, screen: string) =>
   variant === "root" ? [screen] : ["IntroPage", "OtpPage", screen];
 
 describe("provider gate", () => {
-  it.each(["root", "push"] as const)("%s variant: both checks with the uid and token, then the dashboard", async (variant) => {
-    const t = await atCodeScreen();
-    t.backend.reply(CHECK_PROFILE, { status: 1 }).reply(CHECK_SERVICE, { status: true, message: "anything" });
-    await t.services.gate.checkprofile(31, "tok-g", variant);
-    await t.settle();
-    expect(t.stack()).toEqual(landing(variant, "ProviderhomePage"));
-    expect(t.nav.getActive()!.params.data).toEqual({});
-    expect(t.backend.paths()).toEqual([CHECK_PROFILE, CHECK_SERVICE]);
-    for (const path of [CHECK_PROFILE, CHECK_SERVICE]) {
-      expect(t.backend.sent(path).body).toBe('{"uid":31}');
-      expect(t.backend.sent(path).headers["x-auth-token"]).toBe("tok-g");
-    }
-    expect(t.overlaysShown).toEqual([]);
-  });
+  it.each(["root", "push"] as const)(
+    "%s variant: both checks with the uid and token, then the dashboard",
+    async (variant) => {
+      const t = await atCodeScreen();
+      t.backend.reply(CHECK_PROFILE, { status: 1 }).reply(CHECK_SERVICE, { status: true, message: "anything" });
+      await t.services.gate.checkprofile(31, "tok-g", variant);
+      await t.settle();
+      expect(t.stack()).toEqual(landing(variant, "ProviderhomePage"));
+      expect(t.nav.getActive()!.params.data).toEqual({});
+      expect(t.backend.paths()).toEqual([CHECK_PROFILE, CHECK_SERVICE]);
+      for (const path of [CHECK_PROFILE, CHECK_SERVICE]) {
+        expect(t.backend.sent(path).body).toBe('{"uid":31}');
+        expect(t.backend.sent(path).headers["x-auth-token"]).toBe("tok-g");
+      }
+      expect(t.overlaysShown).toEqual([]);
+    },
+  );
 
   it.each([
     ["root", { status: false, message: "Success" }, "ProviderprofilePage"],
     ["push", { status: false }, "ProviderprofilePage"],
-  ] as const)("%s variant: a refused profile check opens the profile form, whatever the message", async (variant, reply, screen) => {
-    const t = await atCodeScreen();
-    t.backend.reply(CHECK_PROFILE, reply);
-    await t.services.gate.checkprofile(31, "tok-g", variant);
-    await t.settle();
-    expect(t.stack()).toEqual(landing(variant, screen));
-    expect(t.backend.paths()).toEqual([CHECK_PROFILE]);
-    expect(t.alertsShown).toEqual([]);
-  });
+  ] as const)(
+    "%s variant: a refused profile check opens the profile form, whatever the message",
+    async (variant, reply, screen) => {
+      const t = await atCodeScreen();
+      t.backend.reply(CHECK_PROFILE, reply);
+      await t.services.gate.checkprofile(31, "tok-g", variant);
+      await t.settle();
+      expect(t.stack()).toEqual(landing(variant, screen));
+      expect(t.backend.paths()).toEqual([CHECK_PROFILE]);
+      expect(t.alertsShown).toEqual([]);
+    },
+  );
 
   it.each([
     ["root", "Please add service", ["ProvideraddservicePage"]],

@@ -77,29 +77,32 @@ describe("Logout", () => {
   it.each([
     ["a customer", 2 as const, 5],
     ["a provider", 1 as const, 6],
-  ])("for %s: intro at once, the store cleared once the request is sent, a fresh intro on Success", async (_, role, row) => {
-    const { t, app } = await withMenu(role, { store: signedIn });
-    t.backend.hold(LOGOUT);
-    app.activeitem = 2;
-    app.tapRow(row);
-    await t.settle();
-    expect(app.activeitem).toBe(0);
-    expect(t.stack()).toEqual(["IntroPage"]);
-    const shown = t.nav.getActive();
+  ])(
+    "for %s: intro at once, the store cleared once the request is sent, a fresh intro on Success",
+    async (_, role, row) => {
+      const { t, app } = await withMenu(role, { store: signedIn });
+      t.backend.hold(LOGOUT);
+      app.activeitem = 2;
+      app.tapRow(row);
+      await t.settle();
+      expect(app.activeitem).toBe(0);
+      expect(t.stack()).toEqual(["IntroPage"]);
+      const shown = t.nav.getActive();
 
-    const sent = t.backend.sent(LOGOUT);
-    expect(sent.body).toBe('{"uid":9}');
-    expect(sent.headers["x-auth-token"]).toBe("tok-9");
-    expect(app.uid).toBe(9);
-    // The reply is still out, and nothing of the sign-in is left on the phone.
-    expect(t.store.snapshot()).toEqual({});
+      const sent = t.backend.sent(LOGOUT);
+      expect(sent.body).toBe('{"uid":9}');
+      expect(sent.headers["x-auth-token"]).toBe("tok-9");
+      expect(app.uid).toBe(9);
+      // The reply is still out, and nothing of the sign-in is left on the phone.
+      expect(t.store.snapshot()).toEqual({});
 
-    t.backend.held[0]!.respond({ status: true, message: "Success" });
-    await t.settle();
-    expect(t.stack()).toEqual(["IntroPage"]);
-    expect(t.nav.getActive()).not.toBe(shown);
-    expect(t.alertsShown).toEqual([]);
-  });
+      t.backend.held[0]!.respond({ status: true, message: "Success" });
+      await t.settle();
+      expect(t.stack()).toEqual(["IntroPage"]);
+      expect(t.nav.getActive()).not.toBe(shown);
+      expect(t.alertsShown).toEqual([]);
+    },
+  );
 
   it.each([
     ["a failed request", "fail", ["Connection error"]],

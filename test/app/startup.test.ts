@@ -274,7 +274,13 @@ describe("push", () => {
     await t.settle();
     expect(t.device.push.initOptions).toEqual([
       {
-        android: { senderID: t.settings.pushSenderId, sound: true, vibrate: true, forceShow: true, iconColor: "#ffffff" },
+        android: {
+          senderID: t.settings.pushSenderId,
+          sound: true,
+          vibrate: true,
+          forceShow: true,
+          iconColor: "#ffffff",
+        },
         ios: { alert: true, badge: true, sound: false },
       },
     ]);

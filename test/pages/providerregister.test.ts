@@ -242,6 +242,19 @@ describe("ProviderregisterotpPage", () => {
     expect(t.alertsShown).toEqual([]);
   });
 
+  it("failed store writes do not stop the gate", async () => {
+    const { t, page } = await codeScreen();
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    t.store.failWrites = true;
+    t.backend.reply(PATH, ACCEPTED);
+    t.backend.reply(PROFILE, { status: true });
+    t.backend.reply(SERVICE, { status: true });
+    page.entry.fill("4321");
+    await page.submit();
+    await t.settle();
+    expect(t.stack()).toEqual(["ProviderregisterotpPage", "ProviderhomePage"]);
+  });
+
   it("a service check refused with another message leaves the provider here, signed in, with no alert", async () => {
     const { t, page } = await codeScreen();
     t.backend.reply(PATH, ACCEPTED, { headers: { "x-auth-token": "h" } });

@@ -261,6 +261,18 @@ describe("RegisterotpPage", () => {
     expect(t.alertsShown).toEqual([]);
   });
 
+  it("failed store writes do not stop the landing", async () => {
+    const { t, page } = await codeScreen();
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    t.store.failWrites = true;
+    t.backend.reply(PATH, { status: true, message: "Registration successfull", data: SIGNED_IN });
+    page.entry.fill("1234");
+    await page.submit();
+    await t.settle();
+    expect(t.stack()).toEqual(["RegisterotpPage", "LocalityselectPage"]);
+    expect(t.alertsShown).toEqual([]);
+  });
+
   it("a refused code stores the token all the same, empties the boxes and keeps the key", async () => {
     const { t, page } = await codeScreen({ user_id: { uid: 1 } });
     t.backend.reply(PATH, { status: false, message: "Invalid OTP" }, { headers: { "x-auth-token": "t2" } });

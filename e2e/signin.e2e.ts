@@ -1,0 +1,116 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, it } from "vitest";
+import { startBackend, type E2eBackend } from "./backend";
+import { launch, openApp, screenshot } from "./browser";
+import {
+  alertMessage,
+  askSignInCode,
+  codeBoxes,
+  expectIntro,
+  expectPlaceholder,
+  pressAlertButton,
+  storedKeys,
+  storedRecords,
+  topScreen,
+  typeCode,
+  unexpectedErrors,
+  verify,
+  waitPastSplash,
+} from "./steps";
+
+const CUSTOMER = "9000000001";
+
+let browser: Browser;
+let backend: E2eBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+it("starts behind the splash for about five seconds, then shows the intro screen with the version", async () => {
+  const { page, errors, context } = await openApp(browser, inject("appUrl"));
+  const splash = page.locator(".splash-text");
+  await splash.waitFor();
+  const shownAt = Date.now();
+  expect(await splash.textContent()).toBe("Loading...");
+  // The intro screen is underneath from the first moment, but takes no touch while covered.
+  expect(await page.locator(".app-shell").getAttribute("inert")).not.toBeNull();
+
+  await waitPastSplash(page);
+  const coveredMs = Date.now() - shownAt;
+  expect(coveredMs).toBeGreaterThan(4000);
+  expect(coveredMs).toBeLessThan(9000);
+
+  await expectIntro(page);
+  expect(await topScreen(page).locator(".version").textContent()).toBe("Version 1.0.3");
+  expect(await page.locator(".app-shell").getAttribute("inert")).toBeNull();
+  expect(await storedKeys(page)).toEqual(["intro"]);
+  await screenshot(page, "signin-1-intro");
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});
+
+it("signs a customer in with the texted code, keeps the sign-in sealed, and routes it on the next start", async () => {
+  const { page, errors, context } = await openApp(browser, inject("appUrl"));
+  const tokens: string[] = [];
+  page.on("response", (r) => {
+    const token = r.headers()["x-auth-token"];
+    if (token) tokens.push(token);
+  });
+  await waitPastSplash(page);
+  await askSignInCode(page, "Customer", CUSTOMER);
+  expect(await topScreen(page).textContent()).toContain(
+    `Please type the verification code sent to your phone ${CUSTOMER}`,
+  );
+
+  await typeCode(page, backend.lastCode(CUSTOMER), { autoFocus: true });
+  await verify(page);
+  // No locality is stored on a fresh phone, so the customer is asked for one first.
+  await expectPlaceholder(page, "LocalityselectPage");
+  await expect.poll(() => storedKeys(page)).toEqual(["Customer", "intro", "token", "user_id"]);
+
+  // At rest nothing of the sign-in is readable: neither the number nor the session token.
+  expect(tokens).toHaveLength(1);
+  for (const record of await storedRecords(page)) {
+    expect(record.bytes.length).toBeGreaterThan(0);
+    expect(record.bytes).not.toContain(CUSTOMER);
+    expect(record.bytes).not.toContain(tokens[0]);
+  }
+  await screenshot(page, "signin-2-landing");
+
+  await page.reload();
+  await waitPastSplash(page);
+  await expectPlaceholder(page, "HomePage");
+  await screenshot(page, "signin-3-restart");
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});
+
+it("refuses a wrong code with the back-end's message, empties the boxes and takes the right code after", async () => {
+  const { page, errors, context } = await openApp(browser, inject("appUrl"));
+  await waitPastSplash(page);
+  await askSignInCode(page, "Customer", CUSTOMER);
+  const code = backend.lastCode(CUSTOMER);
+  const wrong = [...code].map((d) => String((Number(d) + 1) % 10)).join("");
+
+  await typeCode(page, wrong, { autoFocus: true });
+  await verify(page);
+  expect(await alertMessage(page)).toBe("Invalid OTP");
+  await screenshot(page, "signin-4-wrong-code");
+  await pressAlertButton(page, "Ok");
+  expect(await codeBoxes(page)).toEqual(["", "", "", ""]);
+  await topScreen(page).getByRole("heading", { name: "Verification code", exact: true }).waitFor();
+
+  // The refusal leaves the key in force: the right code still signs in.
+  await typeCode(page, code, { autoFocus: false });
+  await verify(page);
+  await expectPlaceholder(page, "LocalityselectPage");
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});

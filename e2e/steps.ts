@@ -1,0 +1,187 @@
+import type { Page, Route } from "playwright-core";
+import { expect } from "vitest";
+
+/** The start-up splash lasts 5000 ms after the platform is ready; allow for a slow machine. */
+const SPLASH_WAIT_MS = 12000;
+
+/** Waits until the splash has gone and the screens underneath take touches. */
+export async function waitPastSplash(page: Page): Promise<void> {
+  await page.locator(".splash-text").waitFor({ state: "detached", timeout: SPLASH_WAIT_MS });
+  await page.locator(".fullscreen-layer").waitFor({ state: "detached", timeout: SPLASH_WAIT_MS });
+}
+
+/** The drawn top screen of the navigation stack. */
+export function topScreen(page: Page) {
+  return page.locator(".app-root .page");
+}
+
+/** Expects the stand-in that this build opens for a catalog screen not built yet. */
+export async function expectPlaceholder(page: Page, name: string): Promise<void> {
+  await expect.poll(() => topScreen(page).locator("h2").textContent(), { timeout: 10000 }).toBe(name);
+  expect(await topScreen(page).textContent()).toContain("This screen is not available yet.");
+}
+
+/** Expects the intro screen on top: its two role buttons are what make it the intro. */
+export async function expectIntro(page: Page): Promise<void> {
+  const screen = topScreen(page);
+  await screen.getByRole("button", { name: "Customer", exact: true }).waitFor({ timeout: 10000 });
+  await screen.getByRole("button", { name: "Service Provider", exact: true }).waitFor();
+  expect(await screen.textContent()).toContain("Please select what would you like to continue as");
+}
+
+/** Waits until no loading overlay covers the screen. */
+export async function waitForNoLoading(page: Page): Promise<void> {
+  await page.locator(".loading-wrapper").first().waitFor({ state: "detached", timeout: 10000 });
+}
+
+function focusedRef(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute("data-ref") ?? null);
+}
+
+/**
+ * Types a four-digit code the way a user does: one key per box, each key press moving the
+ * focus on by itself. Screens that focus box 1 on their own are waited for; on the others box 1
+ * is tapped first.
+ */
+export async function typeCode(page: Page, code: string, opts: { autoFocus: boolean }): Promise<void> {
+  await waitForNoLoading(page);
+  if (opts.autoFocus) {
+    await expect.poll(() => focusedRef(page), { timeout: 5000 }).toBe("otp1");
+  } else {
+    await page.locator('[data-ref="otp1"]').click();
+  }
+  for (const [i, digit] of [...code].entries()) {
+    await expect.poll(() => focusedRef(page)).toBe(`otp${i + 1}`);
+    await page.keyboard.press(digit);
+  }
+  await expect.poll(() => codeBoxes(page)).toEqual([...code]);
+}
+
+/** The texts of the four code boxes, in order. */
+export function codeBoxes(page: Page): Promise<string[]> {
+  return page.locator(".otp-boxes input").evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value));
+}
+
+/** The message of the alert on top, once one is shown. */
+export async function alertMessage(page: Page): Promise<string> {
+  const message = page.locator(".alert-wrapper .alert-message").last();
+  await message.waitFor({ timeout: 10000 });
+  return (await message.textContent())?.trim() ?? "";
+}
+
+export async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await page.locator(".alert-wrapper .alert-button").filter({ hasText: text }).last().click();
+  await page.locator(".alert-wrapper").first().waitFor({ state: "detached" });
+}
+
+const STORE_DB = "device-store";
+const STORE_RECORDS = "records";
+
+export interface StoredRecord {
+  key: string;
+  /** The sealed bytes, read as Latin-1 so any clear text in them would show. */
+  bytes: string;
+}
+
+/**
+ * The records of the app's device store as they lie in IndexedDB, still sealed. Never opens
+ * the database when the app has not made it yet: an open here would create it without its
+ * object stores and break the app's own first open.
+ */
+export function storedRecords(page: Page): Promise<StoredRecord[]> {
+  return page.evaluate(
+    async ({ dbName, storeName }) => {
+      const known = await indexedDB.databases();
+      if (!known.some((d) => d.name === dbName)) return [];
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(dbName);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error ?? new Error("open failed"));
+      });
+      try {
+        if (!db.objectStoreNames.contains(storeName)) return [];
+        const store = db.transaction(storeName, "readonly").objectStore(storeName);
+        const all = <T>(req: IDBRequest<T>) =>
+          new Promise<T>((resolve, reject) => {
+            req.onsuccess = () => resolve(req.result);
+            req.onerror = () => reject(req.error ?? new Error("read failed"));
+          });
+        const keys = await all(store.getAllKeys());
+        const values = await all(store.getAll());
+        return keys.map((key, i) => {
+          const value: unknown = values[i];
+          const data =
+            typeof value === "object" && value !== null && "data" in value ? (value as { data: unknown }).data : value;
+          const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array();
+          return { key: String(key), bytes: Array.from(bytes, (b) => String.fromCharCode(b)).join("") };
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { dbName: STORE_DB, storeName: STORE_RECORDS },
+  );
+}
+
+export async function storedKeys(page: Page): Promise<string[]> {
+  return (await storedRecords(page)).map((r) => r.key).sort();
+}
+
+/**
+ * Page errors worth failing on. Chromium asks every site for /favicon.ico, which this app
+ * does not ship; a phone's web view never asks.
+ */
+export function unexpectedErrors(errors: readonly string[]): string[] {
+  return errors.filter((e) => !/Failed to load resource: .*\/favicon\.ico\)$/.test(e));
+}
+
+/**
+ * Opens the side menu with a rightward drag from the left screen edge, as a thumb would.
+ */
+export async function swipeMenuOpen(page: Page): Promise<void> {
+  const edge = page.locator(".menu-edge");
+  const box = await edge.boundingBox();
+  if (!box) throw new Error("the side menu's edge is not drawn (swipe switched off?)");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 1, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 60, y, { steps: 6 });
+  await page.mouse.move(box.x + 120, y, { steps: 6 });
+  await page.mouse.up();
+  await page.locator(".side-menu.open").waitFor({ timeout: 5000 });
+}
+
+/**
+ * The customer's landing screens are not in this build: the app opens a stand-in for them
+ * that draws only their name. The real screens switch the side menu to the customer rows when
+ * they open; this routes the stand-in's chunk to one that does the same, so the menu road
+ * beyond the landing can be driven. Everything past the landing is the app's own code.
+ */
+export async function customerLandingSwitchesMenu(page: Page): Promise<void> {
+  await page.route(/\/assets\/unbuilt-[^/]*\.js$/, async (route: Route) => {
+    const original = await (await route.fetch()).text();
+    const imported = /^import\{(\w+) as (\w+)\}from"([^"]+)";/.exec(original);
+    if (!imported) throw new Error("the stand-in chunk has an unexpected shape");
+    const [, exported, , from] = imported;
+    const body = `import{${exported} as html}from"${from}";
+export function unbuiltPage(name){return{
+  create:(services)=>{if(name==="HomePage"||name==="LocalityselectPage")services.menu.changeUser(2);return{name};},
+  view:(p)=>html\`<div class="content unbuilt"><h2>\${p.name}</h2><p>This screen is not available yet.</p></div>\`};}`;
+    await route.fulfill({ status: 200, contentType: "text/javascript", body });
+  });
+}
+
+/** From the intro screen: the role's button, the phone number, Login; ends on the code screen. */
+export async function askSignInCode(page: Page, role: "Customer" | "Service Provider", phone: string): Promise<void> {
+  await topScreen(page).getByRole("button", { name: role, exact: true }).click();
+  await topScreen(page).getByText("Welcome back, please sign in to continue").waitFor();
+  await page.locator('[data-ref="phonenumber"]').pressSequentially(phone);
+  await topScreen(page).getByRole("button", { name: "Login", exact: true }).click();
+  await topScreen(page).getByRole("heading", { name: "Verification code", exact: true }).waitFor({ timeout: 10000 });
+}
+
+/** Presses the code screen's "Verify" once the overlay of an earlier step has gone. */
+export async function verify(page: Page): Promise<void> {
+  await waitForNoLoading(page);
+  await topScreen(page).getByRole("button", { name: "Verify", exact: true }).click();
+}
