@@ -62,5 +62,6 @@ export async function openApp(
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("artifacts/screenshots", { recursive: true });
-  await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
+  // Entrance animations run to their end, so a shot shows the settled screen.
+  await page.screenshot({ path: `artifacts/screenshots/${name}.png`, animations: "disabled" });
 }

@@ -15,6 +15,7 @@ import {
   typeCode,
   unexpectedErrors,
   verify,
+  waitForNoLoading,
   waitPastSplash,
 } from "./steps";
 
@@ -82,6 +83,7 @@ it("signs a customer in with the texted code, keeps the sign-in sealed, and rout
     expect(record.bytes).not.toContain(CUSTOMER);
     expect(record.bytes).not.toContain(tokens[0]);
   }
+  await waitForNoLoading(page);
   await screenshot(page, "signin-2-landing");
 
   await page.reload();
@@ -102,6 +104,7 @@ it("refuses a wrong code with the back-end's message, empties the boxes and take
   await typeCode(page, wrong, { autoFocus: true });
   await verify(page);
   expect(await alertMessage(page)).toBe("Invalid OTP");
+  await waitForNoLoading(page);
   await screenshot(page, "signin-4-wrong-code");
   await pressAlertButton(page, "Ok");
   expect(await codeBoxes(page)).toEqual(["", "", "", ""]);

@@ -1,0 +1,79 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, it } from "vitest";
+import { startBackend, type E2eBackend } from "./backend";
+import { launch, openApp, screenshot } from "./browser";
+import {
+  askSignInCode,
+  customerLandingSwitchesMenu,
+  expectIntro,
+  expectPlaceholder,
+  storedKeys,
+  swipeMenuOpen,
+  topScreen,
+  typeCode,
+  unexpectedErrors,
+  verify,
+  waitForNoLoading,
+  waitPastSplash,
+} from "./steps";
+
+const CUSTOMER = "9000000001";
+const NEW_NUMBER = "9000000199";
+
+let browser: Browser;
+let backend: E2eBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+it("changes a signed-in customer's number with the code sent to the new one, then signs out with the store cleared", async () => {
+  const { page, errors, context } = await openApp(browser, inject("appUrl"), {}, customerLandingSwitchesMenu);
+  await waitPastSplash(page);
+  await askSignInCode(page, "Customer", CUSTOMER);
+  await typeCode(page, backend.lastCode(CUSTOMER), { autoFocus: true });
+  await verify(page);
+  await expectPlaceholder(page, "LocalityselectPage");
+
+  // A new start of the signed-in app: the sign-in screen of this run no longer holds the swipe off.
+  await page.reload();
+  await waitPastSplash(page);
+  await expectPlaceholder(page, "HomePage");
+  await swipeMenuOpen(page);
+  await page.locator(".side-menu .menu-row").filter({ hasText: "Settings" }).click();
+
+  const screen = topScreen(page);
+  await screen.getByRole("heading", { name: "SETTINGS", exact: true }).waitFor();
+  await screen.getByRole("button", { name: "Change Number", exact: true }).click();
+  await screen.getByText("CHANGE MOBILE NUMBER", { exact: true }).waitFor();
+  expect(await screen.textContent()).toContain("New Registration Mobile Number");
+  await screen.locator('[data-ref="phone"]').pressSequentially(NEW_NUMBER);
+  await screen.getByRole("button", { name: "Submit", exact: true }).click();
+
+  await screen.getByRole("heading", { name: "Verification code", exact: true }).waitFor({ timeout: 10000 });
+  expect(await screen.textContent()).toContain(`Please enter the verification code received on your phone "${NEW_NUMBER}"`);
+  // The change mode shows no deletion note.
+  expect(await screen.textContent()).not.toContain("If you permanently delete your account");
+  await typeCode(page, backend.lastCode(NEW_NUMBER), { autoFocus: false });
+  await verify(page);
+
+  await expectIntro(page);
+  // Everything went in one clear; only the intro screen's own flag is written again.
+  await expect.poll(() => storedKeys(page)).toEqual(["intro"]);
+  await waitForNoLoading(page);
+  await screenshot(page, "change-number-1-signed-out");
+
+  await page.reload();
+  await waitPastSplash(page);
+  await expectIntro(page);
+  expect(await topScreen(page).locator("h2").count()).toBe(0);
+  await screenshot(page, "change-number-2-restart");
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,101 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, it } from "vitest";
+import { startBackend, type E2eBackend } from "./backend";
+import { launch, openApp, screenshot } from "./browser";
+import {
+  expectPlaceholder,
+  storedKeys,
+  topScreen,
+  typeCode,
+  unexpectedErrors,
+  verify,
+  waitForNoLoading,
+  waitPastSplash,
+} from "./steps";
+
+let browser: Browser;
+let backend: E2eBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+it("registers a new customer with the texted code and lands signed in on the locality choice", async () => {
+  const phone = "9000000101";
+  const { page, errors, context } = await openApp(browser, inject("appUrl"));
+  await waitPastSplash(page);
+  const screen = topScreen(page);
+  await screen.getByRole("button", { name: "Customer", exact: true }).click();
+  await screen.getByRole("button", { name: "Don't have an account? SignUp" }).click();
+  await screen.getByText("Welcome, please sign up to continue as a new user").waitFor();
+  // The field rules show from the start; they inform and block nothing.
+  for (const m of ["Name is required.", "Email is required.", "A valid mobile number is required."]) {
+    expect(await screen.getByText(m, { exact: true }).count()).toBe(1);
+  }
+
+  await screen.getByPlaceholder("Enter your name").pressSequentially("Asha Verma");
+  await screen.getByPlaceholder("Enter your email").pressSequentially("asha.verma@example.com");
+  await screen.getByPlaceholder("Enter your phone number").pressSequentially(phone);
+  expect(await screen.locator(".field-error").count()).toBe(0);
+  await screenshot(page, "registration-1-customer-form");
+  await screen.getByRole("button", { name: "Next", exact: true }).click();
+
+  await screen.getByRole("heading", { name: "Verification Code", exact: true }).waitFor({ timeout: 10000 });
+  expect(await screen.textContent()).toContain(`Please type the verification code sent to your phone ${phone}`);
+  await typeCode(page, backend.lastCode(phone), { autoFocus: true });
+  await verify(page);
+
+  await expectPlaceholder(page, "LocalityselectPage");
+  await expect.poll(() => storedKeys(page)).toEqual(["Customer", "intro", "token", "user_id"]);
+  await waitForNoLoading(page);
+  await screenshot(page, "registration-2-customer-landing");
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});
+
+it("registers a new provider born 7 May 1990 and sends it to the profile form of the provider gate", async () => {
+  const phone = "9000000102";
+  // West of UTC, where reading the picked date as midnight UTC would give the day before.
+  const { page, errors, context } = await openApp(browser, inject("appUrl"), { timezoneId: "America/Los_Angeles" });
+  const sent: Record<string, unknown>[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/mobi/mAuth/sp-registration") && r.method() === "POST") {
+      sent.push(JSON.parse(r.postData() ?? "{}") as Record<string, unknown>);
+    }
+  });
+  await waitPastSplash(page);
+  const screen = topScreen(page);
+  await screen.getByRole("button", { name: "Service Provider", exact: true }).click();
+  await screen.getByRole("button", { name: "Don't have an account? SignUp" }).click();
+  await screen.getByText("Welcome, please sign up to continue as a new user").waitFor();
+  expect(await screen.getByText("Date of Birth is required.", { exact: true }).count()).toBe(1);
+
+  // The e-mail is optional and left untouched.
+  await screen.getByPlaceholder("Enter your name").pressSequentially("Ravi Kumar");
+  await screen.getByPlaceholder("Enter your phone number").pressSequentially(phone);
+  await page.locator('input[type="date"][data-ref="dob"]').fill("1990-05-07");
+  await expect.poll(() => screen.locator(".dob-shown").textContent()).toBe("07/05/1990");
+  expect(await screen.locator(".field-error").count()).toBe(0);
+  await screenshot(page, "registration-3-provider-form");
+  await screen.getByRole("button", { name: "Next", exact: true }).click();
+
+  await screen.getByRole("heading", { name: "Verification code", exact: true }).waitFor({ timeout: 10000 });
+  expect(sent[0]).toMatchObject({ action_type: "sendOTP", name: "Ravi Kumar", phone_number: phone, dob: "07/05/1990" });
+  expect(sent[0]).not.toHaveProperty("email");
+  await typeCode(page, backend.lastCode(phone), { autoFocus: true });
+  await verify(page);
+
+  // A new provider has no profile yet.
+  await expectPlaceholder(page, "ProviderprofilePage");
+  await expect.poll(() => storedKeys(page)).toEqual(["intro", "provider", "token", "user_id"]);
+  await waitForNoLoading(page);
+  await screenshot(page, "registration-4-provider-gate");
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});
