@@ -33,6 +33,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.VITE_API_KEY = E2E_API_KEY;
   process.env.VITE_PUSH_SENDER_ID = "123456789012";
   process.env.VITE_STORE_APP_ID = "org.zelmora.services";
+  // An address the tests can answer themselves; the default asks the phone's store app.
+  process.env.VITE_STORE_URL = "https://store.example/details?id=";
   await build({ logLevel: "warn", build: { outDir: "dist-e2e", emptyOutDir: true } });
   const server = await preview({ logLevel: "warn", build: { outDir: "dist-e2e" }, preview: { port: 0, host: "127.0.0.1" } });
   const url = server.resolvedUrls?.local[0];

@@ -1,7 +1,7 @@
 import type { PushOptions } from "../device/ports";
 import { BackPriority } from "../framework/backbutton";
 import type { MenuEntry } from "../providers/menu/menu";
-import { isAccepted, parseEnvelope, type ReplyEnvelope } from "../shared/envelope";
+import { isAccepted, readEnvelope } from "../shared/envelope";
 import { loadSignIn, loadToken, type UserIdRecord } from "../shared/signin";
 import { handleBackKey } from "./back-routes";
 import type { AppServices } from "./services";
@@ -199,15 +199,6 @@ export class MyApp {
 
   private guard(fn: () => unknown): void {
     this.services.errors.guard(fn);
-  }
-}
-
-/** A body that is not a JSON object ends the road silently. */
-function readEnvelope(text: string): ReplyEnvelope | undefined {
-  try {
-    return parseEnvelope(text);
-  } catch {
-    return undefined;
   }
 }
 

@@ -1,6 +1,6 @@
 import type { NavStack } from "../framework/nav";
 import type { RestproviderProvider } from "../providers/restprovider/restprovider";
-import { parseEnvelope, type ReplyEnvelope } from "../shared/envelope";
+import { readEnvelope } from "../shared/envelope";
 
 /** How the gate opens its target: start-up sets a new root, the code screens push. */
 export type GateVariant = "root" | "push";
@@ -33,14 +33,5 @@ export class ProviderGate {
 
   private open(name: string, variant: GateVariant): Promise<void> {
     return variant === "root" ? this.nav.setRoot(name, {}) : this.nav.push(name, {});
-  }
-}
-
-/** A body that is not JSON stops the gate silently. */
-function readEnvelope(text: string): ReplyEnvelope | undefined {
-  try {
-    return parseEnvelope(text);
-  } catch {
-    return undefined;
   }
 }

@@ -1,4 +1,9 @@
-// The `data` records of the registration code steps, read where the reply enters. Values
+import type { HttpReply, KeyValueStore } from "../device/ports";
+import { isAccepted, readEnvelope, textOf } from "./envelope";
+import type { OtpEntry } from "./otp-entry";
+import { writeToken } from "./signin";
+
+// The `data` records of the sign-in and registration code steps, read where the reply enters. Values
 // are kept exactly as the reply gave them (they go back in later bodies); a missing or
 // non-scalar field is absent.
 
@@ -70,4 +75,63 @@ export function shown(value: ReplyValue | undefined): string {
 /** `data.enter_key` of an accepted resend. */
 export function readEnterKey(data: unknown): ReplyValue | undefined {
   return pick(data, ["enter_key"]).enter_key;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** What the code screens' reply handling needs of the app. */
+export interface CodeReplyServices {
+  store: KeyValueStore;
+  errorMsg(text: string): void;
+}
+
+/**
+ * The shared handling of a code check's reply: the token header is stored on every reply that
+ * can be read, whatever it says; a refusal empties the boxes and shows the reply's message; a
+ * reply that cannot be read, or an accepted one without `data`, empties the boxes silently.
+ * Returns the accepted `data`, or undefined.
+ */
+export function acceptedCodeCheck(
+  app: CodeReplyServices,
+  entry: OtpEntry,
+  reply: HttpReply,
+  success: string,
+): SignInData | undefined {
+  const env = readEnvelope(reply.data);
+  if (!env) {
+    entry.clear();
+    return undefined;
+  }
+  writeToken(app.store, reply.headers["x-auth-token"]);
+  if (!isAccepted(env, success)) {
+    entry.clear();
+    app.errorMsg(textOf(env.message));
+    return undefined;
+  }
+  if (!isRecord(env.data)) {
+    entry.clear();
+    return undefined;
+  }
+  return readSignInData(env.data);
+}
+
+/**
+ * The new key of an accepted resend (the text has two blanks between "to" and "phone"), or
+ * undefined: a refusal shows the reply's message, an unreadable reply shows nothing, and the
+ * caller keeps its old key.
+ */
+export function resentKey(
+  app: CodeReplyServices,
+  reply: HttpReply,
+  phone: ReplyValue | undefined,
+): ReplyValue | undefined {
+  const env = readEnvelope(reply.data);
+  if (!env) return undefined;
+  if (!isAccepted(env, `OTP has been resent to  phone number ${shown(phone)}`)) {
+    app.errorMsg(textOf(env.message));
+    return undefined;
+  }
+  return readEnterKey(env.data);
 }

@@ -27,3 +27,12 @@ export function isAccepted(reply: ReplyEnvelope, message: string): boolean {
 export function textOf(value: unknown): string {
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
+
+/** As {@link parseEnvelope}, for roads that end silently on a body that is not a JSON object. */
+export function readEnvelope<D = unknown>(text: string): ReplyEnvelope<D> | undefined {
+  try {
+    return parseEnvelope<D>(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,20 +1,8 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
-import {
-  readEnterKey,
-  readSignInData,
-  type ReplyValue,
-  replyValue,
-  shown,
-  type SignInData,
-} from "../../shared/code-replies";
-import { isAccepted, parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
+import { acceptedCodeCheck, type ReplyValue, replyValue, resentKey, type SignInData } from "../../shared/code-replies";
 import { OtpEntry } from "../../shared/otp-entry";
-import { type SignedInUser, writeSignIn, writeToken } from "../../shared/signin";
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
+import { type SignedInUser, writeSignIn } from "../../shared/signin";
 
 /** The sign-in record, in the order sign-in writes it; fields the reply lacks stay absent. */
 function signedInUser(d: SignInData): SignedInUser {
@@ -82,24 +70,8 @@ export class OtpPage {
       enter_key: this.enter_key,
       otp: this.entry.code,
     });
-    let env: ReplyEnvelope;
-    try {
-      env = parseEnvelope(reply.data);
-    } catch {
-      this.entry.clear();
-      return;
-    }
-    writeToken(this.app.store, reply.headers["x-auth-token"]);
-    if (!isAccepted(env, "Success")) {
-      this.entry.clear();
-      this.app.errorMsg(textOf(env.message));
-      return;
-    }
-    if (!isRecord(env.data)) {
-      this.entry.clear();
-      return;
-    }
-    this.land(readSignInData(env.data));
+    const data = acceptedCodeCheck(this.app, this.entry, reply, "Success");
+    if (data) this.land(data);
   }
 
   async resendotp(): Promise<void> {
@@ -110,17 +82,7 @@ export class OtpPage {
       enter_key: this.enter_key,
       otp: "",
     });
-    try {
-      const env = parseEnvelope(reply.data);
-      // Two blanks between "to" and "phone": the server's own text.
-      if (isAccepted(env, "OTP has been resent to  phone number " + shown(this.phonenumber))) {
-        if (isRecord(env.data)) this.enter_key = readEnterKey(env.data);
-      } else {
-        this.app.errorMsg(textOf(env.message));
-      }
-    } catch {
-      // A body that cannot be read shows nothing; the old key stays.
-    }
+    this.enter_key = resentKey(this.app, reply, this.phonenumber) ?? this.enter_key;
   }
 
   haveaccount(): void {

@@ -1,9 +1,8 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
-import { readEnterKey, readSignInData, type ReplyValue, replyValue, shown } from "../../shared/code-replies";
-import { isAccepted, parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
+import { acceptedCodeCheck, type ReplyValue, replyValue, resentKey } from "../../shared/code-replies";
 import { OtpEntry } from "../../shared/otp-entry";
-import { type SignedInUser, writeSignIn, writeToken } from "../../shared/signin";
+import { type SignedInUser, writeSignIn } from "../../shared/signin";
 
 /** The provider registration's code screen. */
 export class ProviderregisterotpPage {
@@ -41,21 +40,8 @@ export class ProviderregisterotpPage {
       otp: this.entry.code,
       dob: this.dob,
     });
-    let env: ReplyEnvelope;
-    try {
-      env = parseEnvelope(reply.data);
-    } catch {
-      this.entry.clear();
-      console.warn("[providerregisterotp] unreadable reply");
-      return;
-    }
-    writeToken(this.app.store, reply.headers["x-auth-token"]);
-    if (!isAccepted(env, "Registration successfull")) {
-      this.entry.clear();
-      this.app.errorMsg(textOf(env.message));
-      return;
-    }
-    const d = readSignInData(env.data);
+    const d = acceptedCodeCheck(this.app, this.entry, reply, "Registration successfull");
+    if (!d) return;
     const user: SignedInUser = {
       uid: d.uid,
       username: d.username,
@@ -81,17 +67,6 @@ export class ProviderregisterotpPage {
       enter_key: this.enter_key,
       DOB: this.dob,
     });
-    let env: ReplyEnvelope;
-    try {
-      env = parseEnvelope(reply.data);
-    } catch {
-      console.warn("[providerregisterotp] unreadable resend reply");
-      return;
-    }
-    if (isAccepted(env, `OTP has been resent to  phone number ${shown(this.phonenumber)}`)) {
-      this.enter_key = readEnterKey(env.data);
-    } else {
-      this.app.errorMsg(textOf(env.message));
-    }
+    this.enter_key = resentKey(this.app, reply, this.phonenumber) ?? this.enter_key;
   }
 }

@@ -1,16 +1,8 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
-import {
-  readEnterKey,
-  readSignInData,
-  type ReplyValue,
-  replyValue,
-  shown,
-  type SignInData,
-} from "../../shared/code-replies";
-import { isAccepted, parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
+import { acceptedCodeCheck, type ReplyValue, replyValue, resentKey, type SignInData } from "../../shared/code-replies";
 import { OtpEntry } from "../../shared/otp-entry";
-import { type SignedInUser, writeSignIn, writeToken } from "../../shared/signin";
+import { type SignedInUser, writeSignIn } from "../../shared/signin";
 
 /** The customer registration's code screen. */
 export class RegisterotpPage {
@@ -49,21 +41,8 @@ export class RegisterotpPage {
       enter_key: this.enter_key,
       otp: this.entry.code,
     });
-    let env: ReplyEnvelope;
-    try {
-      env = parseEnvelope(reply.data);
-    } catch {
-      this.entry.clear();
-      console.warn("[registerotp] unreadable reply");
-      return;
-    }
-    writeToken(this.app.store, reply.headers["x-auth-token"]);
-    if (!isAccepted(env, "Registration successfull")) {
-      this.entry.clear();
-      this.app.errorMsg(textOf(env.message));
-      return;
-    }
-    const data = readSignInData(env.data);
+    const data = acceptedCodeCheck(this.app, this.entry, reply, "Registration successfull");
+    if (!data) return;
     // The stored locality is read for its presence only: it chooses the landing screen.
     this.app.store.get("districtlocation").then(
       () => this.land(withLocality(data), "HomePage"),
@@ -80,18 +59,7 @@ export class RegisterotpPage {
       enter_key: this.enter_key,
       otp: "",
     });
-    let env: ReplyEnvelope;
-    try {
-      env = parseEnvelope(reply.data);
-    } catch {
-      console.warn("[registerotp] unreadable resend reply");
-      return;
-    }
-    if (isAccepted(env, `OTP has been resent to  phone number ${shown(this.phonenumber)}`)) {
-      this.enter_key = readEnterKey(env.data);
-    } else {
-      this.app.errorMsg(textOf(env.message));
-    }
+    this.enter_key = resentKey(this.app, reply, this.phonenumber) ?? this.enter_key;
   }
 
   private land(user: SignedInUser, page: string): void {

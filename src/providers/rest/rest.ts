@@ -17,109 +17,91 @@ import type {
   SpsIdRequest,
   UidRequest,
 } from "../records";
-import type { HttpReply, RequestRoad } from "../request";
+import { BackendClient } from "../client";
+import type { HttpReply } from "../request";
 import { restRoutes as row } from "./routes";
 
 export type RestMethod = Exclude<keyof RestProvider, "errorMsg" | "api_Url" | "url_token">;
 
 /** Sign-in of both roles, customer registration and the signed-in customer's requests. */
-export class RestProvider {
-  // Kept out of the instance's visible fields, so that logging a client shows no settings.
-  readonly #road: RequestRoad;
-
-  constructor(road: RequestRoad) {
-    this.#road = road;
-  }
-
-  get api_Url(): string {
-    return this.#road.api_Url;
-  }
-
-  get url_token(): string {
-    return this.#road.url_token;
-  }
-
-  errorMsg(text: string): void {
-    this.#road.errorMsg(text);
-  }
-
+export class RestProvider extends BackendClient {
   login(body: SignInSendOtpRequest): Promise<HttpReply> {
-    return this.#road.send(row.login, body);
+    return this.send(row.login, body);
   }
 
   loginotp(body: SignInValidateOtpRequest): Promise<HttpReply> {
-    return this.#road.send(row.loginotp, body);
+    return this.send(row.loginotp, body);
   }
 
   resendotpcustomerlogin(body: SignInResendOtpRequest): Promise<HttpReply> {
-    return this.#road.send(row.resendotpcustomerlogin, body);
+    return this.send(row.resendotpcustomerlogin, body);
   }
 
   registercustomer(body: CustomerRegSendOtpRequest): Promise<HttpReply> {
-    return this.#road.send(row.registercustomer, body);
+    return this.send(row.registercustomer, body);
   }
 
   registercustomerotp(body: CustomerRegValidateOtpRequest): Promise<HttpReply> {
-    return this.#road.send(row.registercustomerotp, body);
+    return this.send(row.registercustomerotp, body);
   }
 
   resendotpcustomerreg(body: CustomerRegResendOtpRequest): Promise<HttpReply> {
-    return this.#road.send(row.resendotpcustomerreg, body);
+    return this.send(row.resendotpcustomerreg, body);
   }
 
   customerlogout(body: UidRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.customerlogout, body, token);
+    return this.send(row.customerlogout, body, token);
   }
 
   customerprofiledetails(body: UidRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.customerprofiledetails, body, token);
+    return this.send(row.customerprofiledetails, body, token);
   }
 
   savecustomerprofile(body: CustomerProfileRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.savecustomerprofile, body, token);
+    return this.send(row.savecustomerprofile, body, token);
   }
 
   customerphotoupload(body: CustomerPhotoRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.customerphotoupload, body, token);
+    return this.send(row.customerphotoupload, body, token);
   }
 
   serviceproviderlist(body: ProviderSearchRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.serviceproviderlist, body, token);
+    return this.send(row.serviceproviderlist, body, token);
   }
 
   serviceproviderdetails(body: ProviderServiceInfoRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.serviceproviderdetails, body, token);
+    return this.send(row.serviceproviderdetails, body, token);
   }
 
   serviceorderrequest(body: ServiceOrderRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.serviceorderrequest, body, token);
+    return this.send(row.serviceorderrequest, body, token);
   }
 
   serviceorderrequestlist(body: UidRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.serviceorderrequestlist, body, token);
+    return this.send(row.serviceorderrequestlist, body, token);
   }
 
   serviceproviderratedetails(body: SpsIdRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.serviceproviderratedetails, body, token);
+    return this.send(row.serviceproviderratedetails, body, token);
   }
 
   servicebookingdetails(body: OrderDetailsRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.servicebookingdetails, body, token);
+    return this.send(row.servicebookingdetails, body, token);
   }
 
   getcustomeraddress(body: UidRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.getcustomeraddress, body, token);
+    return this.send(row.getcustomeraddress, body, token);
   }
 
   customerfeedback(body: FeedbackRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.customerfeedback, body, token);
+    return this.send(row.customerfeedback, body, token);
   }
 
   customerchangeno(body: ChangeNumberStepRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.customerchangeno, body, token);
+    return this.send(row.customerchangeno, body, token);
   }
 
   customerdelete(body: DeletionStepRequest, token?: string): Promise<HttpReply> {
-    return this.#road.send(row.customerdelete, body, token);
+    return this.send(row.customerdelete, body, token);
   }
 }

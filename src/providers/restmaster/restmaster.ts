@@ -7,90 +7,72 @@ import type {
   SubCategoryIdRequest,
   WardRequest,
 } from "../records";
-import type { HttpReply, RequestRoad, SendHooks } from "../request";
+import { BackendClient } from "../client";
+import type { HttpReply, SendHooks } from "../request";
 import { restmasterRoutes as row } from "./routes";
 
 export type RestmasterMethod = Exclude<keyof RestmasterProvider, "errorMsg" | "api_Url" | "url_token">;
 
 /** Master lists and common content. Nothing here takes a session token; methods without a record post `{}`. */
-export class RestmasterProvider {
-  // Kept out of the instance's visible fields, so that logging a client shows no settings.
-  readonly #road: RequestRoad;
-
-  constructor(road: RequestRoad) {
-    this.#road = road;
-  }
-
-  get api_Url(): string {
-    return this.#road.api_Url;
-  }
-
-  get url_token(): string {
-    return this.#road.url_token;
-  }
-
-  errorMsg(text: string): void {
-    this.#road.errorMsg(text);
-  }
-
+export class RestmasterProvider extends BackendClient {
   servicecategory(): Promise<HttpReply> {
-    return this.#road.send(row.servicecategory);
+    return this.send(row.servicecategory);
   }
 
   servicesubcategory(body: CategoryIdRequest): Promise<HttpReply> {
-    return this.#road.send(row.servicesubcategory, body);
+    return this.send(row.servicesubcategory, body);
   }
 
   locationlist(): Promise<HttpReply> {
-    return this.#road.send(row.locationlist);
+    return this.send(row.locationlist);
   }
 
   servicepriceunit(body: SubCategoryIdRequest): Promise<HttpReply> {
-    return this.#road.send(row.servicepriceunit, body);
+    return this.send(row.servicepriceunit, body);
   }
 
   selectLanguages(): Promise<HttpReply> {
-    return this.#road.send(row.selectLanguages);
+    return this.send(row.selectLanguages);
   }
 
   selectLocation(): Promise<HttpReply> {
-    return this.#road.send(row.selectLocation);
+    return this.send(row.selectLocation);
   }
 
   selectcountry(): Promise<HttpReply> {
-    return this.#road.send(row.selectcountry);
+    return this.send(row.selectcountry);
   }
 
   selectstate(): Promise<HttpReply> {
-    return this.#road.send(row.selectstate);
+    return this.send(row.selectstate);
   }
 
   selectdistrict(body: StateIdRequest): Promise<HttpReply> {
-    return this.#road.send(row.selectdistrict, body);
+    return this.send(row.selectdistrict, body);
   }
 
   selectidtype(): Promise<HttpReply> {
-    return this.#road.send(row.selectidtype);
+    return this.send(row.selectidtype);
   }
 
   selectservicedistrict(): Promise<HttpReply> {
-    return this.#road.send(row.selectservicedistrict);
+    return this.send(row.selectservicedistrict);
   }
 
   selectservicelocation(): Promise<HttpReply> {
-    return this.#road.send(row.selectservicelocation);
+    return this.send(row.selectservicelocation);
   }
 
   selectservicelocationautocomplete(body: LocationSearchRequest): Promise<HttpReply> {
-    return this.#road.send(row.selectservicelocationautocomplete, body);
+    return this.send(row.selectservicelocationautocomplete, body);
   }
 
   selectqual_category(): Promise<HttpReply> {
-    return this.#road.send(row.selectqual_category);
+    return this.send(row.selectqual_category);
   }
 
   selectqualification(): Promise<HttpReply> {
-    return this.#road.send(row.selectqualification);
+    return this.send(row.selectqualification);
   }
 
   /**
@@ -98,46 +80,46 @@ export class RestmasterProvider {
    * waits; `hooks.settled` tells that screen when to remove it, also after a failure.
    */
   getDates(hooks?: SendHooks): Promise<HttpReply> {
-    return this.#road.send(row.getDates, {}, undefined, hooks);
+    return this.send(row.getDates, {}, undefined, hooks);
   }
 
   selectregistrationmode(): Promise<HttpReply> {
-    return this.#road.send(row.selectregistrationmode);
+    return this.send(row.selectregistrationmode);
   }
 
   selectlocalbodytype(): Promise<HttpReply> {
-    return this.#road.send(row.selectlocalbodytype);
+    return this.send(row.selectlocalbodytype);
   }
 
   selectlocalbody(body: LocalBodyRequest): Promise<HttpReply> {
-    return this.#road.send(row.selectlocalbody, body);
+    return this.send(row.selectlocalbody, body);
   }
 
   selectward(body: WardRequest): Promise<HttpReply> {
-    return this.#road.send(row.selectward, body);
+    return this.send(row.selectward, body);
   }
 
   selectservicelocalbodywards(body: DistrictWardsRequest): Promise<HttpReply> {
-    return this.#road.send(row.selectservicelocalbodywards, body);
+    return this.send(row.selectservicelocalbodywards, body);
   }
 
   loadflashnews(): Promise<HttpReply> {
-    return this.#road.send(row.loadflashnews);
+    return this.send(row.loadflashnews);
   }
 
   loadaddbanners(): Promise<HttpReply> {
-    return this.#road.send(row.loadaddbanners);
+    return this.send(row.loadaddbanners);
   }
 
   loadproviderflashnews(): Promise<HttpReply> {
-    return this.#road.send(row.loadproviderflashnews);
+    return this.send(row.loadproviderflashnews);
   }
 
   loadprovideraddbanners(): Promise<HttpReply> {
-    return this.#road.send(row.loadprovideraddbanners);
+    return this.send(row.loadprovideraddbanners);
   }
 
   loadcheckappversion(): Promise<HttpReply> {
-    return this.#road.send(row.loadcheckappversion);
+    return this.send(row.loadcheckappversion);
   }
 }
