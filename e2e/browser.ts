@@ -38,13 +38,8 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A fresh context (empty storage) on a phone-sized screen; `before` runs ahead of the first load. */
-export async function openApp(
-  browser: Browser,
-  url: string,
-  options: BrowserContextOptions = {},
-  before?: (page: Page) => Promise<void>,
-): Promise<AppPage> {
+/** A fresh context (empty storage) on a phone-sized screen. */
+export async function openApp(browser: Browser, url: string, options: BrowserContextOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -55,7 +50,6 @@ export async function openApp(
     const where = m.location().url;
     errors.push(m.text().startsWith("Failed to load resource") && where ? `${m.text()} (${where})` : m.text());
   });
-  await before?.(page);
   await page.goto(url);
   return { context, page, errors };
 }

@@ -4,11 +4,10 @@ import { startBackend, type E2eBackend } from "./backend";
 import { launch, openApp, screenshot } from "./browser";
 import {
   askSignInCode,
-  customerLandingSwitchesMenu,
   expectIntro,
   expectPlaceholder,
   storedKeys,
-  swipeMenuOpen,
+  openMenu,
   topScreen,
   typeCode,
   unexpectedErrors,
@@ -34,19 +33,17 @@ afterAll(async () => {
 });
 
 it("changes a signed-in customer's number with the code sent to the new one, then signs out with the store cleared", async () => {
-  const { page, errors, context } = await openApp(browser, inject("appUrl"), {}, customerLandingSwitchesMenu);
+  const { page, errors, context } = await openApp(browser, inject("appUrl"));
   await waitPastSplash(page);
   await askSignInCode(page, "Customer", CUSTOMER);
   await typeCode(page, backend.lastCode(CUSTOMER), { autoFocus: true });
   await verify(page);
   await expectPlaceholder(page, "LocalityselectPage");
 
-  // A new start of the signed-in app: the sign-in screen of this run no longer holds the swipe off.
-  await page.reload();
-  await waitPastSplash(page);
-  await expectPlaceholder(page, "HomePage");
-  await swipeMenuOpen(page);
+  await waitForNoLoading(page);
+  await openMenu(page);
   await page.locator(".side-menu .menu-row").filter({ hasText: "Settings" }).click();
+  await page.locator(".side-menu.open").waitFor({ state: "detached" });
 
   const screen = topScreen(page);
   await screen.getByRole("heading", { name: "SETTINGS", exact: true }).waitFor();

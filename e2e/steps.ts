@@ -1,4 +1,4 @@
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
 
 /** The start-up splash lasts 5000 ms after the platform is ready; allow for a slow machine. */
@@ -135,40 +135,10 @@ export function unexpectedErrors(errors: readonly string[]): string[] {
   return errors.filter((e) => !/Failed to load resource: .*\/favicon\.ico\)$/.test(e));
 }
 
-/**
- * Opens the side menu with a rightward drag from the left screen edge, as a thumb would.
- */
-export async function swipeMenuOpen(page: Page): Promise<void> {
-  const edge = page.locator(".menu-edge");
-  const box = await edge.boundingBox();
-  if (!box) throw new Error("the side menu's edge is not drawn (swipe switched off?)");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 1, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 60, y, { steps: 6 });
-  await page.mouse.move(box.x + 120, y, { steps: 6 });
-  await page.mouse.up();
+/** Opens the side menu with the menu button of the top screen's header. */
+export async function openMenu(page: Page): Promise<void> {
+  await topScreen(page).locator(".bar-menu").click();
   await page.locator(".side-menu.open").waitFor({ timeout: 5000 });
-}
-
-/**
- * The customer's landing screens are not in this build: the app opens a stand-in for them
- * that draws only their name. The real screens switch the side menu to the customer rows when
- * they open; this routes the stand-in's chunk to one that does the same, so the menu road
- * beyond the landing can be driven. Everything past the landing is the app's own code.
- */
-export async function customerLandingSwitchesMenu(page: Page): Promise<void> {
-  await page.route(/\/assets\/unbuilt-[^/]*\.js$/, async (route: Route) => {
-    const original = await (await route.fetch()).text();
-    const imported = /^import\{(\w+) as (\w+)\}from"([^"]+)";/.exec(original);
-    if (!imported) throw new Error("the stand-in chunk has an unexpected shape");
-    const [, exported, , from] = imported;
-    const body = `import{${exported} as html}from"${from}";
-export function unbuiltPage(name){return{
-  create:(services)=>{if(name==="HomePage"||name==="LocalityselectPage")services.menu.changeUser(2);return{name};},
-  view:(p)=>html\`<div class="content unbuilt"><h2>\${p.name}</h2><p>This screen is not available yet.</p></div>\`};}`;
-    await route.fulfill({ status: 200, contentType: "text/javascript", body });
-  });
 }
 
 /** From the intro screen: the role's button, the phone number, Login; ends on the code screen. */

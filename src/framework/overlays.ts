@@ -4,6 +4,73 @@ import type { Timers } from "./timers";
 
 let nextOverlayId = 1;
 
+/** Open overlays of one kind, oldest first; the last is on top. */
+class OverlayStack<T> {
+  readonly open: T[] = [];
+  onPresent: ((item: T) => void) | undefined;
+  private readonly releases = new Map<T, () => void>();
+
+  constructor(readonly changed: ChangeNotice) {}
+
+  get top(): T | undefined {
+    return this.open[this.open.length - 1];
+  }
+
+  add(item: T): void {
+    if (this.open.includes(item)) return;
+    this.open.push(item);
+    const release = this.opened(item);
+    if (release) this.releases.set(item, release);
+    this.onPresent?.(item);
+    this.changed();
+  }
+
+  remove(item: T): void {
+    const i = this.open.indexOf(item);
+    if (i < 0) return;
+    this.open.splice(i, 1);
+    this.releases.get(item)?.();
+    this.releases.delete(item);
+    this.changed();
+  }
+
+  /** What an overlay holds while it is open (a back-key handler, a timer); returns its release. */
+  protected opened(_item: T): (() => void) | undefined {
+    return undefined;
+  }
+}
+
+interface OverlayHost {
+  readonly open: readonly unknown[];
+  add(item: Overlay): void;
+  remove(item: Overlay): void;
+}
+
+/** One overlay: presented once, dismissed once. */
+class Overlay {
+  readonly id = nextOverlayId++;
+  private presented = false;
+
+  constructor(private readonly stack: OverlayHost) {}
+
+  get isOpen(): boolean {
+    return this.stack.open.includes(this);
+  }
+
+  present(): Promise<void> {
+    if (!this.presented) {
+      this.presented = true;
+      this.stack.add(this);
+    }
+    return Promise.resolve();
+  }
+
+  dismiss(): Promise<void> {
+    this.stack.remove(this);
+    return Promise.resolve();
+  }
+}
+
 /** What an alert button handler receives: the text inputs by name and the chosen radio value. */
 export interface AlertData {
   values: Record<string, string>;
@@ -38,20 +105,19 @@ export interface AlertOptions {
   enableBackdropDismiss?: boolean;
 }
 
-export class Alert {
-  readonly id = nextOverlayId++;
+export class Alert extends Overlay {
   readonly buttons: AlertButton[];
   readonly inputs: AlertInput[];
   /** Current text of each named text input. */
   readonly values: Record<string, string> = {};
   /** Value of the checked radio input, if any. */
   choice: string | undefined;
-  private presented = false;
 
   constructor(
     readonly options: AlertOptions,
     private readonly host: AlertController,
   ) {
+    super(host);
     this.buttons = (options.buttons ?? []).map((b) => (typeof b === "string" ? { text: b } : b));
     this.inputs = options.inputs ?? [];
     this.inputs.forEach((input, i) => {
@@ -68,22 +134,6 @@ export class Alert {
   }
   get message(): string | undefined {
     return this.options.message;
-  }
-  get isOpen(): boolean {
-    return this.host.open.includes(this);
-  }
-
-  present(): Promise<void> {
-    if (!this.presented) {
-      this.presented = true;
-      this.host.add(this);
-    }
-    return Promise.resolve();
-  }
-
-  dismiss(): Promise<void> {
-    this.host.remove(this);
-    return Promise.resolve();
   }
 
   setValue(name: string, value: string): void {
@@ -122,46 +172,22 @@ export class Alert {
   }
 }
 
-export class AlertController {
-  /** Open alerts, oldest first; the last is on top. */
-  readonly open: Alert[] = [];
-  onPresent: ((alert: Alert) => void) | undefined;
-  private readonly backRemovals = new Map<Alert, () => void>();
-
+export class AlertController extends OverlayStack<Alert> {
   constructor(
-    readonly changed: ChangeNotice,
+    changed: ChangeNotice,
     readonly guard: (fn: () => unknown) => void = (fn) => void fn(),
     private readonly back?: BackButtonRegistry,
-  ) {}
+  ) {
+    super(changed);
+  }
 
   create(options: AlertOptions): Alert {
     return new Alert(options, this);
   }
 
-  get top(): Alert | undefined {
-    return this.open[this.open.length - 1];
-  }
-
-  add(alert: Alert): void {
-    this.open.push(alert);
-    // The back key closes the top alert like its cancel button.
-    if (this.back)
-      this.backRemovals.set(
-        alert,
-        this.back.register(() => alert.cancel(), BackPriority.alert),
-      );
-    this.onPresent?.(alert);
-    this.changed();
-  }
-
-  remove(alert: Alert): void {
-    const i = this.open.indexOf(alert);
-    if (i >= 0) {
-      this.open.splice(i, 1);
-      this.backRemovals.get(alert)?.();
-      this.backRemovals.delete(alert);
-      this.changed();
-    }
+  // The back key closes the top alert like its cancel button.
+  protected override opened(alert: Alert): (() => void) | undefined {
+    return this.back?.register(() => alert.cancel(), BackPriority.alert);
   }
 }
 
@@ -176,58 +202,23 @@ export interface LoadingOptions {
   content?: string;
 }
 
-export class Loading {
-  readonly id = nextOverlayId++;
-  private presented = false;
+export class Loading extends Overlay {
   constructor(
     readonly options: LoadingOptions,
-    private readonly host: LoadingController,
-  ) {}
+    host: LoadingController,
+  ) {
+    super(host);
+  }
 
   get content(): string | undefined {
     return this.options.content;
   }
-  get isOpen(): boolean {
-    return this.host.open.includes(this);
-  }
-
-  present(): Promise<void> {
-    if (!this.presented) {
-      this.presented = true;
-      this.host.add(this);
-    }
-    return Promise.resolve();
-  }
-
-  dismiss(): Promise<void> {
-    this.host.remove(this);
-    return Promise.resolve();
-  }
 }
 
 /** Loading overlays stack; while any is open, touches on the screens beneath are blocked. */
-export class LoadingController {
-  readonly open: Loading[] = [];
-  onPresent: ((loading: Loading) => void) | undefined;
-
-  constructor(private readonly changed: ChangeNotice) {}
-
+export class LoadingController extends OverlayStack<Loading> {
   create(options: LoadingOptions = {}): Loading {
     return new Loading(options, this);
-  }
-
-  add(loading: Loading): void {
-    this.open.push(loading);
-    this.onPresent?.(loading);
-    this.changed();
-  }
-
-  remove(loading: Loading): void {
-    const i = this.open.indexOf(loading);
-    if (i >= 0) {
-      this.open.splice(i, 1);
-      this.changed();
-    }
   }
 }
 
@@ -239,55 +230,33 @@ export interface ToastOptions {
   cssClass?: string;
 }
 
-export class Toast {
-  readonly id = nextOverlayId++;
+export class Toast extends Overlay {
   constructor(
     readonly options: ToastOptions,
-    private readonly host: ToastController,
-  ) {}
+    host: ToastController,
+  ) {
+    super(host);
+  }
 
   get message(): string {
     return this.options.message;
   }
-
-  present(): Promise<void> {
-    this.host.add(this);
-    return Promise.resolve();
-  }
-
-  dismiss(): Promise<void> {
-    this.host.remove(this);
-    return Promise.resolve();
-  }
 }
 
-export class ToastController {
-  readonly open: Toast[] = [];
-  onPresent: ((toast: Toast) => void) | undefined;
-
+export class ToastController extends OverlayStack<Toast> {
   constructor(
-    private readonly changed: ChangeNotice,
+    changed: ChangeNotice,
     private readonly timers: Timers,
-  ) {}
+  ) {
+    super(changed);
+  }
 
   create(options: ToastOptions): Toast {
     return new Toast(options, this);
   }
 
-  add(toast: Toast): void {
-    if (this.open.includes(toast)) return;
-    this.open.push(toast);
-    this.onPresent?.(toast);
-    this.timers.after(toast.options.duration ?? 3000, () => this.remove(toast));
-    this.changed();
-  }
-
-  remove(toast: Toast): void {
-    const i = this.open.indexOf(toast);
-    if (i >= 0) {
-      this.open.splice(i, 1);
-      this.changed();
-    }
+  protected override opened(toast: Toast): () => void {
+    return this.timers.after(toast.options.duration ?? 3000, () => this.remove(toast));
   }
 }
 
@@ -303,25 +272,16 @@ export interface ActionSheetOptions {
   buttons: ActionSheetButton[];
 }
 
-export class ActionSheet {
-  readonly id = nextOverlayId++;
+export class ActionSheet extends Overlay {
   constructor(
     readonly options: ActionSheetOptions,
     private readonly host: ActionSheetController,
-  ) {}
+  ) {
+    super(host);
+  }
 
   get buttons(): ActionSheetButton[] {
     return this.options.buttons;
-  }
-
-  present(): Promise<void> {
-    this.host.add(this);
-    return Promise.resolve();
-  }
-
-  dismiss(): Promise<void> {
-    this.host.remove(this);
-    return Promise.resolve();
   }
 
   tap(text: string): void {
@@ -331,7 +291,7 @@ export class ActionSheet {
   }
 
   press(button: ActionSheetButton): void {
-    if (!this.host.open.includes(this)) return;
+    if (!this.isOpen) return;
     let keep = false;
     this.host.guard(() => {
       keep = button.handler?.() === false;
@@ -346,40 +306,20 @@ export class ActionSheet {
   }
 }
 
-export class ActionSheetController {
-  readonly open: ActionSheet[] = [];
-  onPresent: ((sheet: ActionSheet) => void) | undefined;
-  private readonly backRemovals = new Map<ActionSheet, () => void>();
-
+export class ActionSheetController extends OverlayStack<ActionSheet> {
   constructor(
-    private readonly changed: ChangeNotice,
+    changed: ChangeNotice,
     readonly guard: (fn: () => unknown) => void = (fn) => void fn(),
     private readonly back?: BackButtonRegistry,
-  ) {}
+  ) {
+    super(changed);
+  }
 
   create(options: ActionSheetOptions): ActionSheet {
     return new ActionSheet(options, this);
   }
 
-  add(sheet: ActionSheet): void {
-    if (this.open.includes(sheet)) return;
-    this.open.push(sheet);
-    if (this.back)
-      this.backRemovals.set(
-        sheet,
-        this.back.register(() => sheet.cancel(), BackPriority.actionSheet),
-      );
-    this.onPresent?.(sheet);
-    this.changed();
-  }
-
-  remove(sheet: ActionSheet): void {
-    const i = this.open.indexOf(sheet);
-    if (i >= 0) {
-      this.open.splice(i, 1);
-      this.backRemovals.get(sheet)?.();
-      this.backRemovals.delete(sheet);
-      this.changed();
-    }
+  protected override opened(sheet: ActionSheet): (() => void) | undefined {
+    return this.back?.register(() => sheet.cancel(), BackPriority.actionSheet);
   }
 }
