@@ -42,6 +42,7 @@ it("changes a signed-in customer's number with the code sent to the new one, the
 
   await waitForNoLoading(page);
   await openMenu(page);
+  await screenshot(page, "change-number-0-menu");
   await page.locator(".side-menu .menu-row").filter({ hasText: "Settings" }).click();
   await page.locator(".side-menu.open").waitFor({ state: "detached" });
 
@@ -54,7 +55,9 @@ it("changes a signed-in customer's number with the code sent to the new one, the
   await screen.getByRole("button", { name: "Submit", exact: true }).click();
 
   await screen.getByRole("heading", { name: "Verification code", exact: true }).waitFor({ timeout: 10000 });
-  expect(await screen.textContent()).toContain(`Please enter the verification code received on your phone "${NEW_NUMBER}"`);
+  expect(await screen.textContent()).toContain(
+    `Please enter the verification code received on your phone "${NEW_NUMBER}"`,
+  );
   // The change mode shows no deletion note.
   expect(await screen.textContent()).not.toContain("If you permanently delete your account");
   await typeCode(page, backend.lastCode(NEW_NUMBER), { autoFocus: false });

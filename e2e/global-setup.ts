@@ -36,7 +36,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // An address the tests can answer themselves; the default asks the phone's store app.
   process.env.VITE_STORE_URL = "https://store.example/details?id=";
   await build({ logLevel: "warn", build: { outDir: "dist-e2e", emptyOutDir: true } });
-  const server = await preview({ logLevel: "warn", build: { outDir: "dist-e2e" }, preview: { port: 0, host: "127.0.0.1" } });
+  const server = await preview({
+    logLevel: "warn",
+    build: { outDir: "dist-e2e" },
+    preview: { port: 0, host: "127.0.0.1" },
+  });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error("the preview server has no address");
   project.provide("appUrl", url);

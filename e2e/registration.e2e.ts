@@ -42,7 +42,7 @@ it("registers a new customer with the texted code and lands signed in on the loc
   await screen.getByPlaceholder("Enter your name").pressSequentially("Asha Verma");
   await screen.getByPlaceholder("Enter your email").pressSequentially("asha.verma@example.com");
   await screen.getByPlaceholder("Enter your phone number").pressSequentially(phone);
-  expect(await screen.locator(".field-error").allTextContents()).toEqual([]);
+  await expect.poll(() => screen.locator(".field-error").allTextContents()).toEqual([]);
   await screenshot(page, "registration-1-customer-form");
   await screen.getByRole("button", { name: "Next", exact: true }).click();
 
@@ -81,7 +81,7 @@ it("registers a new provider born 7 May 1990 and sends it to the profile form of
   await screen.getByPlaceholder("Enter your phone number").pressSequentially(phone);
   await page.locator('input[type="date"][data-ref="dob"]').fill("1990-05-07");
   await expect.poll(() => screen.locator(".dob-shown").textContent()).toBe("07/05/1990");
-  expect(await screen.locator(".field-error").allTextContents()).toEqual([]);
+  await expect.poll(() => screen.locator(".field-error").allTextContents()).toEqual([]);
   await screenshot(page, "registration-3-provider-form");
   await screen.getByRole("button", { name: "Next", exact: true }).click();
 

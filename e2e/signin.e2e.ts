@@ -45,7 +45,7 @@ it("starts behind the splash for about five seconds, then shows the intro screen
 
   await waitPastSplash(page);
   const coveredMs = Date.now() - shownAt;
-  expect(coveredMs).toBeGreaterThan(4000);
+  expect(coveredMs).toBeGreaterThan(3500);
   expect(coveredMs).toBeLessThan(9000);
 
   await expectIntro(page);

@@ -110,10 +110,12 @@ export function storedRecords(page: Page): Promise<StoredRecord[]> {
         const values = await all(store.getAll());
         return keys.map((key, i) => {
           const value: unknown = values[i];
-          const data =
-            typeof value === "object" && value !== null && "data" in value ? (value as { data: unknown }).data : value;
+          const data = typeof value === "object" && value !== null && "data" in value ? value.data : value;
           const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array();
-          return { key: String(key), bytes: Array.from(bytes, (b) => String.fromCharCode(b)).join("") };
+          return {
+            key: typeof key === "string" ? key : JSON.stringify(key),
+            bytes: Array.from(bytes, (b) => String.fromCharCode(b)).join(""),
+          };
         });
       } finally {
         db.close();
