@@ -1,13 +1,10 @@
-import type { Device } from "../ports";
+import type { CameraPort, Device, DownloadsPort, LocalNotificationsPort } from "../ports";
 import { WebAppVersion } from "./app-version";
 import { WebBackKey } from "./back-key";
-import { WebCamera } from "./camera";
 import { WebDialler } from "./dialler";
-import { WebDownloads } from "./downloads";
 import { WebFilePaths } from "./files";
 import { DEFAULT_HTTP_TIMEOUT_MS, WebHttp } from "./http";
 import { WebNetwork } from "./network";
-import { WebNotifications } from "./notifications";
 import { WebPlatform } from "./platform";
 import { WebPush } from "./push";
 import { WebSms } from "./sms";
@@ -24,6 +21,28 @@ export interface WebDeviceOptions {
   httpTimeoutMs?: number;
 }
 
+/** Creates a port's implementation on first use, so its code stays out of the start-up chunk. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let port: Promise<T> | undefined;
+  return () => (port ??= load());
+}
+
+// Only a few screens take pictures, download files or raise notices.
+const camera = onFirstUse(() => import("./camera").then((m) => new m.WebCamera()));
+const downloads = onFirstUse(() => import("./downloads").then((m) => new m.WebDownloads()));
+const notifications = onFirstUse(() => import("./notifications").then((m) => new m.WebNotifications()));
+
+const lazyCamera: CameraPort = { getPicture: (o) => camera().then((c) => c.getPicture(o)) };
+const lazyDownloads: DownloadsPort = { download: (url, name) => downloads().then((d) => d.download(url, name)) };
+const lazyNotifications: LocalNotificationsPort = {
+  schedule: (notice) => {
+    notifications().then(
+      (n) => n.schedule(notice),
+      () => console.warn("[notifications] unavailable"),
+    );
+  },
+};
+
 /** The phone facilities as a browser offers them. */
 export function createWebDevice(options: WebDeviceOptions): Device {
   return {
@@ -35,10 +54,10 @@ export function createWebDevice(options: WebDeviceOptions): Device {
     push: new WebPush(),
     appVersion: new WebAppVersion(options.version),
     storePage: new WebStorePage(options.storeUrl),
-    notifications: new WebNotifications(),
-    camera: new WebCamera(),
+    notifications: lazyNotifications,
+    camera: lazyCamera,
     dialler: new WebDialler(),
-    downloads: new WebDownloads(),
+    downloads: lazyDownloads,
     files: new WebFilePaths(),
     sms: new WebSms(),
     statusBar: new WebStatusBar(),
