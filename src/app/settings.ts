@@ -38,7 +38,7 @@ export function readSettings(env: RawSettings): SettingsResult {
   const storeAppId = (env.VITE_STORE_APP_ID ?? "").trim();
   const storeUrl = (env.VITE_STORE_URL ?? "").trim();
   const problems: string[] = [];
-  if (!isApiBase(apiBaseUrl)) problems.push('apiBaseUrl must be an http(s) address ending in "/api/"');
+  if (!isApiBase(apiBaseUrl)) problems.push('apiBaseUrl must be an http(s) address of a host with the path "/api/"');
   if (!/^[0-9a-f]{32}$/.test(apiKey)) problems.push("apiKey must be 32 lower-case hexadecimal characters");
   if (!/^\d{12}$/.test(pushSenderId)) problems.push("pushSenderId must be 12 decimal digits");
   if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(storeAppId))
@@ -57,11 +57,19 @@ function isStoreUrl(text: string): boolean {
   return scheme !== undefined && !["javascript", "data", "vbscript", "blob", "file"].includes(scheme);
 }
 
+// Scheme, host (and port) and the path "/api/" only: endpoint paths are appended to the text as it is.
 function isApiBase(text: string): boolean {
   if (!text.endsWith("/api/")) return false;
   try {
     const url = new URL(text);
-    return url.protocol === "https:" || url.protocol === "http:";
+    return (
+      (url.protocol === "https:" || url.protocol === "http:") &&
+      url.pathname === "/api/" &&
+      !url.search &&
+      !url.hash &&
+      !url.username &&
+      !url.password
+    );
   } catch {
     return false;
   }

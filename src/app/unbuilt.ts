@@ -23,6 +23,9 @@ const menuRole: Readonly<Record<string, 1 | 2>> = {
   ProvidermyservicesPage: 1,
 };
 
+// The sub-category list switches the menu like the customer screens but shows no menu button.
+const withoutMenuButton: ReadonlySet<string> = new Set(["SubcategoryPage"]);
+
 interface UnbuiltScreen {
   name: string;
   openMenu?: () => void;
@@ -38,6 +41,7 @@ export function unbuiltPage(name: string): ScreenModule<never> {
       const role = menuRole[name];
       if (!role) return { name };
       app.menu.changeUser(role);
+      if (withoutMenuButton.has(name)) return { name };
       return { name, openMenu: () => app.menuHost.open() };
     },
     view: (s) =>

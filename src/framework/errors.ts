@@ -12,7 +12,13 @@ export class ErrorHandler {
 
   handle(error: unknown): void {
     if (this.keep) this.seen.push(error);
-    const text = error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+    // A JSON syntax error quotes the text it failed on, which can be a reply carrying a token.
+    const text =
+      error instanceof SyntaxError
+        ? error.name
+        : error instanceof Error
+          ? `${error.name}: ${error.message}`
+          : typeof error;
     console.error("[app] uncaught", text);
   }
 

@@ -66,7 +66,9 @@ export class NavStack {
     return this.enqueue(async () => {
       const entry = await this.create(name, params);
       if (!entry) return;
+      const covered = this.getActive();
       this.entries.push(entry);
+      if (covered) this.left(covered);
       this.entered(entry, "push");
     });
   }
@@ -77,6 +79,8 @@ export class NavStack {
       const entry = await this.create(name, params);
       if (!entry) return;
       const old = this.entries.splice(0, this.entries.length, entry);
+      const shown = old[old.length - 1];
+      if (shown) this.left(shown);
       for (const e of old.reverse()) this.discard(e);
       this.entered(entry, "root");
     });
@@ -87,7 +91,10 @@ export class NavStack {
     return this.enqueue(() => {
       if (!this.canGoBack()) return Promise.resolve();
       const top = this.entries.pop();
-      if (top) this.discard(top);
+      if (top) {
+        this.left(top);
+        this.discard(top);
+      }
       const now = this.getActive();
       if (now) this.entered(now, "pop");
       return Promise.resolve();
@@ -145,6 +152,10 @@ export class NavStack {
     this.errors.guard(() => entry.instance.viewDidEnter?.());
     this.onNavigate?.(kind);
     this.changed();
+  }
+
+  private left(entry: PageEntry): void {
+    this.errors.guard(() => entry.instance.viewDidLeave?.());
   }
 
   private discard(entry: PageEntry): void {

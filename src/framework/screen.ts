@@ -21,6 +21,8 @@ export interface ScreenHooks {
   viewDidLoad?(): void;
   /** Each time the screen becomes the top screen. */
   viewDidEnter?(): void;
+  /** Each time it stops being the top screen: covered by a push, popped or replaced. */
+  viewDidLeave?(): void;
   /** Once, when its view is first in the DOM. */
   viewReady?(): void;
   /** When the instance is discarded. */

@@ -1,5 +1,5 @@
 import type { HttpReply, KeyValueStore } from "../device/ports";
-import { isAccepted, readEnvelope, textOf } from "./envelope";
+import { isAccepted, readEnvelope, type ReplyEnvelope, textOf } from "./envelope";
 import type { OtpEntry } from "./otp-entry";
 import { writeToken } from "./signin";
 
@@ -10,9 +10,10 @@ import { writeToken } from "./signin";
 /** A JSON scalar a reply field may hold. */
 export type ReplyValue = string | number | boolean;
 
-/** `data` of an accepted send step. */
+/** `data` of an accepted send step; `user_type` comes with sign-in only. */
 export interface OtpSentData {
   phone_number?: ReplyValue;
+  user_type?: ReplyValue;
   email?: ReplyValue;
   name?: ReplyValue;
   enter_key?: ReplyValue;
@@ -46,7 +47,7 @@ function pick<K extends string>(data: unknown, keys: readonly K[]): Partial<Reco
 }
 
 export function readOtpSentData(data: unknown): OtpSentData {
-  return pick(data, ["phone_number", "email", "name", "enter_key", "dob"]);
+  return pick(data, ["phone_number", "user_type", "email", "name", "enter_key", "dob"]);
 }
 
 export function readSignInData(data: unknown): SignInData {
@@ -77,7 +78,7 @@ export function readEnterKey(data: unknown): ReplyValue | undefined {
   return pick(data, ["enter_key"]).enter_key;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
@@ -88,9 +89,9 @@ export interface CodeReplyServices {
 }
 
 /**
- * The shared handling of a code check's reply: the token header is stored on every reply that
- * can be read, whatever it says; a refusal empties the boxes and shows the reply's message; a
- * reply that cannot be read, or an accepted one without `data`, empties the boxes silently.
+ * The shared handling of a code check's reply: the token header is stored on every reply whose
+ * body is JSON, whatever it says; a refusal empties the boxes and shows the reply's message; a
+ * body that is not a JSON object, or an accepted reply without `data`, empties the boxes silently.
  * Returns the accepted `data`, or undefined.
  */
 export function acceptedCodeCheck(
@@ -99,12 +100,20 @@ export function acceptedCodeCheck(
   reply: HttpReply,
   success: string,
 ): SignInData | undefined {
-  const env = readEnvelope(reply.data);
-  if (!env) {
+  let body: unknown;
+  try {
+    body = JSON.parse(reply.data);
+  } catch {
+    // Not JSON at all: nothing is stored, not even the token.
     entry.clear();
     return undefined;
   }
   writeToken(app.store, reply.headers["x-auth-token"]);
+  if (!isRecord(body)) {
+    entry.clear();
+    return undefined;
+  }
+  const env: ReplyEnvelope = body;
   if (!isAccepted(env, success)) {
     entry.clear();
     app.errorMsg(textOf(env.message));

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { type MenuEntry, MenuProvider } from "../../src/providers/menu/menu";
 import { testApp, type TestAppOptions } from "../harness/app";
 
 vi.mock("../../src/app/catalog", async (importOriginal) => {
@@ -56,6 +57,26 @@ describe("side-menu rows", () => {
     expect(app.pages.map((r) => r.title)).toEqual(customerRows.map(([title]) => title));
   });
 
+  it("every switch gives a new list and a notice, even one that keeps the rows", () => {
+    const menu = new MenuProvider();
+    expect(menu.userId).toBe(1);
+    const notices: string[] = [];
+    menu.menuSubject((n) => notices.push(n));
+    const seen: MenuEntry[][] = [];
+    for (const role of [1, 1, 2, 0, 2]) {
+      menu.changeUser(role);
+      expect(menu.userId).toBe(role);
+      seen.push(menu.pages);
+    }
+    expect(notices).toEqual(Array(5).fill("new menu items have arrived"));
+    // A list a listener kept (or changed) is never the one the next switch hands out.
+    seen[0]![0]!.title = "changed";
+    expect(seen[1]).not.toBe(seen[0]);
+    expect(seen[1]![0]!.title).toBe("Home");
+    expect(seen[3]).toBe(seen[2]);
+    expect(seen[4]).not.toBe(seen[3]);
+  });
+
   it("a tap closes the menu, makes the row's screen the root and marks the row", async () => {
     const { t, app } = await withMenu(1);
     await t.open("ProviderpendingPage");
@@ -103,6 +124,32 @@ describe("Logout", () => {
       expect(t.alertsShown).toEqual([]);
     },
   );
+
+  it("a tap on Logout closes the menu, starts the logout, sets the root, then marks row 0", async () => {
+    const { t, app } = await withMenu(1, { store: signedIn });
+    t.backend.hold(LOGOUT);
+    t.services.menuHost.open();
+    app.activeitem = 2;
+    const steps: string[] = [];
+    vi.spyOn(t.services.menuHost, "close").mockImplementation(() => steps.push("close"));
+    const get = t.device.store.get.bind(t.device.store);
+    vi.spyOn(t.device.store, "get").mockImplementation((key) => {
+      steps.push(`read ${key}`);
+      return get(key);
+    });
+    const setRoot = t.nav.setRoot.bind(t.nav);
+    vi.spyOn(t.nav, "setRoot").mockImplementation((name, params) => {
+      steps.push(`root ${name} (row ${app.activeitem})`);
+      return setRoot(name, params);
+    });
+    app.tapRow(6);
+    expect(steps).toEqual(["close", "read token", "read user_id", "root IntroPage (row 2)"]);
+    expect(app.activeitem).toBe(0);
+    // The request waits for both reads, after the root change.
+    expect(t.backend.requests).toEqual([]);
+    await t.settle();
+    expect(t.backend.paths()).toEqual([LOGOUT]);
+  });
 
   it.each([
     ["a failed request", "fail", ["Connection error"]],

@@ -27,6 +27,10 @@ describe("readSettings", () => {
     });
   });
 
+  it.each(["http://127.0.0.1:8787/api/", "https://back.example/api/"])("accepts the base address %s", (base) => {
+    expect(problemsOf({ ...good, VITE_API_BASE_URL: base })).toEqual([]);
+  });
+
   it("names every missing setting", () => {
     expect(problemsOf({}).map((p) => p.split(" ")[0])).toEqual(["apiBaseUrl", "apiKey", "pushSenderId", "storeAppId"]);
   });
@@ -35,6 +39,10 @@ describe("readSettings", () => {
     ["apiBaseUrl", { VITE_API_BASE_URL: "https://back.example/api" }],
     ["apiBaseUrl", { VITE_API_BASE_URL: "ftp://back.example/api/" }],
     ["apiBaseUrl", { VITE_API_BASE_URL: "/api/" }],
+    ["apiBaseUrl", { VITE_API_BASE_URL: "https://back.example/v2/api/" }],
+    ["apiBaseUrl", { VITE_API_BASE_URL: "https://back.example/?next=/api/" }],
+    ["apiBaseUrl", { VITE_API_BASE_URL: "https://back.example/#/api/" }],
+    ["apiBaseUrl", { VITE_API_BASE_URL: "https://user:secret@back.example/api/" }],
     ["apiKey", { VITE_API_KEY: "00112233445566778899AABBCCDDEEFF" }],
     ["apiKey", { VITE_API_KEY: "00112233445566778899aabbccddeef" }],
     ["apiKey", { VITE_API_KEY: "00112233445566778899aabbccddeeffa" }],

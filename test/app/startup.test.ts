@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { MyApp } from "../../src/app/app.component";
 import { testApp, type TestApp, type TestAppOptions } from "../harness/app";
 
 vi.mock("../../src/app/catalog", async (importOriginal) => {
@@ -32,6 +33,55 @@ function watchRoots(t: TestApp): string[] {
   });
   return roots;
 }
+
+/** Appends `label` to `steps` whenever `obj[key]` is called (and `when` holds for its arguments). */
+function trace<T extends object>(
+  steps: string[],
+  obj: T,
+  key: keyof T,
+  label: string,
+  when: (...args: unknown[]) => boolean = () => true,
+): void {
+  const original = obj[key] as (...args: unknown[]) => unknown;
+  Object.assign(obj, {
+    [key]: (...args: unknown[]) => {
+      if (when(...args)) steps.push(label);
+      return original.apply(obj, args);
+    },
+  });
+}
+
+describe("construction", () => {
+  it("takes the back key, asks about push and listens to the menu at once; the ready work runs in order", async () => {
+    const t = await testApp({ ready: false });
+    t.backend.hold(CHECK_VERSION);
+    const steps: string[] = [];
+    trace(steps, t.nav, "setRoot", "first root");
+    trace(steps, t.services.backButton, "register", "back key");
+    trace(steps, t.device.push, "hasPermission", "push asked");
+    trace(steps, t.services.menu, "menuSubject", "menu listener");
+    trace(steps, t.device.statusBar, "styleDefault", "status bar");
+    trace(steps, t.device.splash, "hide", "native splash hidden");
+    trace(steps, t.clock, "after", "splash timer", (ms) => ms === 5000);
+    trace(steps, t.backend, "post", "version check");
+    trace(steps, t.device.network, "onDisconnect", "network listener");
+
+    new MyApp(t.services);
+    expect(steps).toEqual(["first root", "back key", "push asked", "menu listener"]);
+    await t.settle();
+    expect(steps).toHaveLength(4);
+
+    t.device.platform.makeReady();
+    await t.settle();
+    expect(steps.slice(4)).toEqual([
+      "status bar",
+      "native splash hidden",
+      "splash timer",
+      "version check",
+      "network listener",
+    ]);
+  });
+});
 
 describe("splash", () => {
   it("covers the app until 5000 ms after the platform is ready, not a moment sooner", async () => {

@@ -25,7 +25,7 @@ describe("root view", () => {
     const app = await t.boot();
     let root = draw(t, app);
     const layer = root.querySelector(".fullscreen-layer");
-    expect(layer?.querySelector("img")?.getAttribute("src")).toMatch(/logo/);
+    expect(layer?.firstElementChild?.getAttribute("src")).toMatch(/logo/);
     expect(layer?.querySelectorAll(".sk-folding-cube .sk-cube")).toHaveLength(4);
     expect(text(layer?.lastElementChild)).toBe("Loading...");
     expect(root.querySelector(".app-shell")?.hasAttribute("inert")).toBe(true);

@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ErrorHandler } from "../../src/framework/errors";
 import { createFramework } from "../../src/framework/framework";
 import type { NavParams, ScreenHandle, ScreenModule } from "../../src/framework/screen";
@@ -20,6 +20,9 @@ class Probe {
   }
   viewDidEnter(): void {
     this.log.push(`enter ${this.name}`);
+  }
+  viewDidLeave(): void {
+    this.log.push(`leave ${this.name}`);
   }
   viewWillUnload(): void {
     this.log.push(`unload ${this.name}`);
@@ -80,14 +83,18 @@ describe("navigation stack", () => {
       "enter A",
       "create B",
       "load B",
+      "leave A",
       "enter B",
       "create B",
       "load B",
+      "leave B",
       "enter B",
+      "leave B",
       "unload B",
       "enter B",
       "create C",
       "load C",
+      "leave B",
       "unload B",
       "unload A",
       "enter C",
@@ -272,5 +279,18 @@ describe("app events", () => {
     expect(fw.events.unsubscribe("star-rating:changed", h)).toBe(true);
     fw.events.publish("star-rating:changed", 5);
     expect(got).toEqual([4]);
+  });
+});
+
+describe("error handler", () => {
+  it("keeps reply text out of the console line of a JSON syntax error", () => {
+    const lines: unknown[][] = [];
+    const spy = vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => void lines.push(args));
+    const handler = new ErrorHandler();
+    handler.handle(new SyntaxError('Unexpected token in {"XAuthToken":"secret-token"}'));
+    handler.handle(new TypeError("x is undefined"));
+    spy.mockRestore();
+    expect(JSON.stringify(lines)).not.toContain("secret-token");
+    expect(JSON.stringify(lines)).toContain("x is undefined");
   });
 });

@@ -320,3 +320,39 @@ describe.each([
     expect(t.stack()).toEqual([role.confirm, role.request]);
   });
 });
+
+describe.each([
+  ["customer", customer],
+  ["provider", provider],
+])("reads before a request, %s", (_, role) => {
+  /** A store whose token read answers only when `answer` is called. */
+  async function lateToken(store: Record<string, unknown>) {
+    const t = await testApp({ store });
+    const get = t.store.get.bind(t.store);
+    let answer: () => void = () => undefined;
+    vi.spyOn(t.store, "get").mockImplementation(<T>(key: string): Promise<T> => {
+      if (key !== "token") return get<T>(key);
+      return new Promise<T>((resolve) => (answer = () => resolve(get<T>(key))));
+    });
+    return { t, answer: () => answer() };
+  }
+
+  it.each([
+    ["request", role.request, {}, role.changePath, { message: SENT_TEXT, enterKey: "k" }],
+    ["confirmation", role.confirm, { [role.numberParam]: NUMBER, enter_key: "ek-1" }, role.changePath, {}],
+  ])("a %s tap before the token read has answered waits and sends the token", async (_, name, params, path, reply) => {
+    const { t, answer } = await lateToken(signedIn(role, "1"));
+    const page = await t.open<
+      Partial<Pick<AccountChangeRequest, "phone"> & Pick<AccountChangeConfirm, "entry">> & { submit(): Promise<void> }
+    >(name, params);
+    page.phone = NUMBER;
+    page.entry?.fill("1234");
+    t.backend.reply(path, reply);
+    await tap(t, page);
+    expect(t.backend.requests).toEqual([]);
+    answer();
+    await t.settle();
+    expect(t.backend.sent(path).headers["x-auth-token"]).toBe("tok");
+    expect(t.backend.sent(path).json).toMatchObject({ uid: 5, phoneNumber: NUMBER });
+  });
+});

@@ -73,6 +73,11 @@ describe("LoginPage", () => {
       { status: true, message: "OTP has been sent to phone number +919876543210" },
     ],
     [
+      "two blanks before 'phone'",
+      "9876543210",
+      { status: true, message: "OTP has been sent to  phone number 9876543210" },
+    ],
+    [
       "a blank after the number",
       "9876543210",
       { status: true, message: "OTP has been sent to phone number 9876543210 " },

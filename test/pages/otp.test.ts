@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { OtpPage } from "../../src/pages/otp/otp";
-import { testApp, type TestAppOptions } from "../harness/app";
+import { type TestApp, testApp, type TestAppOptions } from "../harness/app";
 
 const PATH = "mobi/mAuth/login";
 const PHONE = "9876543210";
@@ -142,6 +142,70 @@ describe("OtpPage: code check", () => {
     expect(stored.Customer).toBeUndefined();
   });
 
+  it.each([
+    [
+      "a customer with a stored locality",
+      "Customer",
+      { districtlocation: LOCALITY },
+      ["set token", "get districtlocation", "set user_id", "set Customer", "push HomePage"],
+    ],
+    [
+      "a customer without one",
+      "Customer",
+      {},
+      ["set token", "get districtlocation", "set user_id", "set Customer", "push LocalityselectPage"],
+    ],
+    [
+      "a provider",
+      "ServiceProvider",
+      {},
+      ["set token", "set user_id", "set provider", "post mobi/servprod/check-profile-update"],
+    ],
+  ])(
+    "%s: the writes start token first, then user id and role record, then the road goes on",
+    async (_, role, store, order) => {
+      const { t, page } = await otpScreen({ store, user: role });
+      const seen: string[] = [];
+      const { get, set } = t.store;
+      // Reads answer only when the test says so: the customer's writes must wait for the locality read.
+      let answerRead: () => void = () => undefined;
+      vi.spyOn(t.store, "get").mockImplementation((key) => {
+        seen.push(`get ${key}`);
+        const gate = new Promise<void>((resolve) => (answerRead = resolve));
+        return gate.then(() => get.call(t.store, key));
+      });
+      vi.spyOn(t.store, "set").mockImplementation((key, value) => {
+        seen.push(`set ${key}`);
+        return set.call(t.store, key, value);
+      });
+      const push = t.nav.push.bind(t.nav);
+      vi.spyOn(t.nav, "push").mockImplementation((name, params) => {
+        seen.push(`push ${name}`);
+        return push(name, params);
+      });
+      const post = t.backend.post.bind(t.backend);
+      vi.spyOn(t.backend, "post").mockImplementation((url, body, headers) => {
+        if (!url.endsWith(PATH)) seen.push(`post ${url.slice(t.settings.apiBaseUrl.length)}`);
+        return post(url, body, headers);
+      });
+      typeCode(page, "4821");
+      t.backend.reply(
+        PATH,
+        { status: true, message: "Success", data: signInData(role) },
+        { headers: { "x-auth-token": "h" } },
+      );
+      t.backend.reply("mobi/servprod/check-profile-update", { status: false });
+      await page.submit();
+      await t.settle();
+      if (role === "Customer") {
+        expect(seen).toEqual(["set token", "get districtlocation"]);
+        answerRead();
+        await t.settle();
+      }
+      expect(seen.slice(0, order.length)).toEqual(order);
+    },
+  );
+
   it("an accepted reply naming an unknown role writes the token only and stays silently", async () => {
     const { t, page } = await otpScreen();
     typeCode(page, "4821");
@@ -160,6 +224,8 @@ describe("OtpPage: code check", () => {
 
   it.each([
     ["a body that is not JSON", "Bad gateway", {}],
+    ["a JSON body that is null", "null", { token: { token: "t" } }],
+    ["a JSON body that is a list", "[]", { token: { token: "t" } }],
     ["an accepted reply without data", { status: true, message: "Success" }, { token: { token: "t" } }],
   ])("%s empties the boxes and shows nothing", async (_, body, stored) => {
     const { t, page } = await otpScreen();
@@ -319,9 +385,13 @@ describe("OtpPage: code from an arriving SMS", () => {
     expect(t.device.sms.listenerCount).toBe(1);
   });
 
-  it("leaving the screen stops the watcher and drops the subscription", async () => {
+  it.each([
+    ["covered by the landing screen", (t: TestApp) => t.nav.push("HomePage", {})],
+    ["replaced by a new root", (t: TestApp) => t.nav.setRoot("IntroPage")],
+  ])("leaving the screen (%s) stops the watcher and drops the subscription", async (_, leave) => {
     const { t } = await otpScreen({ sms: true });
-    await t.root("IntroPage");
+    await leave(t);
+    await t.settle();
     expect(t.device.sms.calls.at(-1)).toBe("stopWatch");
     expect(t.device.sms.listenerCount).toBe(0);
   });

@@ -233,6 +233,16 @@ describe("ProviderregisterotpPage", () => {
       XAuthToken: "body-token",
       dob: "05/03/1990",
     });
+    // Field order as the writer lists it; `dob` comes from the reply's `DOB`.
+    expect(Object.keys(s.provider as object)).toEqual([
+      "uid",
+      "username",
+      "phone_number",
+      "email",
+      "isAadhaarVerified",
+      "XAuthToken",
+      "dob",
+    ]);
     expect(s.Customer).toEqual(customer);
     // The gate carries the token of the reply body.
     expect(t.backend.sent(PROFILE).body).toBe('{"uid":"p-9"}');

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from "lit-html";
 import { describe, expect, it } from "vitest";
+import { loadPageModule } from "../../src/app/catalog";
+import type { AccountChangeRequest } from "../../src/pages/deletechange/deletechange";
 import type { ProviderregisterPage } from "../../src/pages/providerregister/providerregister";
 import { ProviderregisterPageModule } from "../../src/pages/providerregister/providerregister.module";
 import type { RegisterPage } from "../../src/pages/register/register";
@@ -119,5 +121,135 @@ describe("provider sign-up form", () => {
     expect(page.dob).toBe("05/03/1990");
     expect(input(root, "dob").value).toBe("1990-03-05");
     expect(root.querySelector(".dob-shown")!.textContent).toBe("05/03/1990");
+  });
+});
+
+describe("code, settings, change-of-number and list views", () => {
+  const NOTE = "If you permanently delete your account, you will not be able to regain access to your account again.";
+  const REASONS = "Duplicate Account Application is not working I am changing my Phone Number Other";
+  const SIGNED_IN = { token: { token: "tok" }, Customer: { uid: 5 }, provider: { uid: 6 } };
+
+  /** Opens a screen by catalog name and draws its view; the text comes whitespace-collapsed. */
+  async function drawn(name: string, params: Record<string, unknown> = {}, store: Record<string, unknown> = {}) {
+    const t = await testApp({ store: { ...SIGNED_IN, ...store } });
+    const page = await t.open<object>(name, params);
+    const { view } = await loadPageModule(name);
+    const root = document.createElement("div");
+    render(view(page), root);
+    const text = (root.textContent ?? "").replace(/\s+/g, " ").trim();
+    return { t, page, root, text };
+  }
+
+  const number = { customer_phonenumber: "9876543210", provider_phonenumber: "9876543210" };
+
+  it.each([
+    [
+      "RegisterotpPage",
+      { phone: "9876543210" },
+      {},
+      "Verification Code Please type the verification code sent to your phone 9876543210 Didn't receive a code? Resend Verify",
+    ],
+    [
+      "ProviderregisterotpPage",
+      { phone: "9876543210" },
+      {},
+      "Verification code Please type the verification code sent to your phone 9876543210 Didn't receive a code? Resend Verify",
+    ],
+    [
+      "RegisterotpPage",
+      {},
+      {},
+      "Verification Code Please type the verification code sent to your phone Didn't receive a code? Resend Verify",
+    ],
+    ["SettingsPage", {}, {}, "SETTINGS Change Number"],
+    ["ProvidersettingsPage", {}, {}, "SETTINGS Change Number"],
+    [
+      "DeletechangePage",
+      {},
+      { deletechange: { intvalue: "1" } },
+      "CHANGE MOBILE NUMBER New Registration Mobile Number A valid mobile number is required. Submit",
+    ],
+    [
+      "ProviderdeletechangePage",
+      {},
+      { deletechange: { intvalue: "2" } },
+      `DELETE MY ACCOUNT ${NOTE} Select Reason ${REASONS} Registered Mobile Number A valid mobile number is required. Submit`,
+    ],
+    ["DeletechangePage", {}, {}, "A valid mobile number is required. Submit"],
+    [
+      "DeletechangeotpPage",
+      number,
+      { deletechange: { intvalue: "2" } },
+      `Verification code ${NOTE} Please enter the verification code received on your phone "9876543210" Verify`,
+    ],
+    [
+      "DeletechangeotpPage",
+      number,
+      { deletechange: { intvalue: "1" } },
+      'Verification code Please enter the verification code received on your phone "9876543210" Verify',
+    ],
+    [
+      "DeletechangeotpPage",
+      {},
+      {},
+      `Verification code ${NOTE} Please enter the verification code received on your phone "" Verify`,
+    ],
+    [
+      "ProviderdeletechangeotpPage",
+      number,
+      {},
+      'Verification code Please enter the verification code received on your phone "9876543210" Verify',
+    ],
+  ])("%s %j over %j", async (name, params, store, expected) => {
+    const { root, text } = await drawn(name, params, store);
+    expect(text).toBe(expected);
+    expect(text).not.toMatch(/undefined|null/);
+    // Back arrows are icons only.
+    for (const back of root.querySelectorAll('[aria-label="back"]')) expect(back.textContent?.trim()).toBe("");
+  });
+
+  it.each([
+    ["RegisterotpPage", true],
+    ["ProviderregisterotpPage", false],
+    ["DeletechangeotpPage", true],
+    ["ProviderdeletechangeotpPage", true],
+  ])("%s: back arrow drawn %s, no header bar on the code screens without one", async (name, back) => {
+    const { root } = await drawn(name, number);
+    expect(root.querySelector('[aria-label="back"]') !== null).toBe(back);
+    expect(root.querySelector("header") !== null).toBe(name === "RegisterotpPage");
+  });
+
+  it("the number on the confirmation screen is bold, in double quotes", async () => {
+    const { root } = await drawn("DeletechangeotpPage", number, { deletechange: { intvalue: "1" } });
+    expect(root.querySelector("b")?.textContent).toBe('"9876543210"');
+  });
+
+  it("the settings tile, the reason list and the header button are wired", async () => {
+    const settings = await drawn("SettingsPage");
+    [...settings.root.querySelectorAll("button")].find((b) => b.textContent?.trim() === "Change Number")!.click();
+    await settings.t.settle();
+    expect(settings.t.stack()).toEqual(["SettingsPage", "DeletechangePage"]);
+
+    const { t, page, root } = await drawn("DeletechangePage", {}, { deletechange: { intvalue: "2" } });
+    const other = root.querySelector<HTMLInputElement>('input[type="radio"][value="Other"]')!;
+    other.checked = true;
+    other.dispatchEvent(new Event("change", { bubbles: true }));
+    expect((page as AccountChangeRequest).delete_reason).toBe("Other");
+    root.querySelector<HTMLButtonElement>("header button")!.click();
+    await t.settle();
+    expect(t.stack()).toEqual(["DeletechangePage", "SettingsPage"]);
+  });
+
+  it("the sample list: five rows with a picture, and neither the filter button nor a row opens anything", async () => {
+    const { t, root, text } = await drawn("ListPage");
+    expect(text).not.toMatch(/undefined|null/);
+    const rows = [...root.querySelectorAll("li")];
+    expect(rows).toHaveLength(5);
+    expect(rows.every((r) => r.querySelector("img")?.getAttribute("src"))).toBe(true);
+    expect(rows.map((r) => r.textContent?.trim().split(/\s+/).at(-1))).toEqual(["4h", "5h", "1d", "4d", "4d"]);
+    root.querySelector<HTMLButtonElement>('[aria-label="filter"]')!.click();
+    for (const r of rows) r.click();
+    await t.settle();
+    expect(t.stack()).toEqual(["ListPage"]);
   });
 });

@@ -109,6 +109,22 @@ describe("sign-in views", () => {
     button(root, "Verify").click();
     expect(t.alertMessages()).toEqual(["You have entered a wrong OTP"]);
   });
+
+  it.each([
+    ["login, never typed in", "LoginPage"],
+    ["code screen opened without parameters", "OtpPage"],
+  ])("%s: the back arrow is an icon alone, and nothing reads 'undefined' or 'null'", async (_, name) => {
+    const t = await testApp();
+    t.device.sms.available = false;
+    const page = await t.open<LoginPage & OtpPage>(name);
+    const root = document.createElement("div");
+    render(name === "LoginPage" ? loginView(page) : otpView(page), root);
+    const back = root.querySelector<HTMLButtonElement>(".bar-back")!;
+    expect(text(back)).toBe("");
+    expect(back.querySelector(".icon")).not.toBeNull();
+    expect(text(root)).not.toMatch(/undefined|null/);
+    expect([...root.querySelectorAll("input")].map((i) => i.value).join("")).toBe("");
+  });
 });
 
 describe("otpBoxes", () => {

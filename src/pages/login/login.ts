@@ -1,28 +1,7 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams } from "../../framework/screen";
-import { type ReplyValue, replyValue } from "../../shared/code-replies";
+import { isRecord, type OtpSentData, readOtpSentData } from "../../shared/code-replies";
 import { isAccepted, parseEnvelope } from "../../shared/envelope";
-
-/** What the code screen is opened with, read from an accepted sendOTP reply of sign-in. */
-export interface LoginOtpSent {
-  phone_number?: ReplyValue;
-  user_type?: ReplyValue;
-  enter_key?: ReplyValue;
-}
-
-/** Undefined when `data` is not a record: the reply cannot be handled. */
-function readOtpSent(data: unknown): LoginOtpSent | undefined {
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
-  const d = data as Record<string, unknown>;
-  const out: LoginOtpSent = {};
-  const phone = replyValue(d.phone_number);
-  const user = replyValue(d.user_type);
-  const key = replyValue(d.enter_key);
-  if (phone !== undefined) out.phone_number = phone;
-  if (user !== undefined) out.user_type = user;
-  if (key !== undefined) out.enter_key = key;
-  return out;
-}
 
 const REQUIRED = "A valid mobile number is required.";
 const TEN_DIGITS = "A valid mobile number must be 10 digits long.";
@@ -58,11 +37,12 @@ export class LoginPage {
     const typed = this.phonenumber;
     const reply = await this.app.rest.login({ action_type: "sendOTP", phone_number: typed, user_type: this.user });
     let accepted: boolean;
-    let sent: LoginOtpSent | undefined;
+    let sent: OtpSentData | undefined;
     try {
       const env = parseEnvelope(reply.data);
       accepted = isAccepted(env, "OTP has been sent to phone number " + (typed ?? ""));
-      sent = accepted ? readOtpSent(env.data) : undefined;
+      // An accepted reply without a `data` record cannot be handled.
+      sent = accepted && isRecord(env.data) ? readOtpSentData(env.data) : undefined;
     } catch {
       return;
     }

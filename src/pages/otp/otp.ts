@@ -57,6 +57,11 @@ export class OtpPage {
     );
   }
 
+  // Covered by the landing screen, popped or replaced: the watcher stops until the next visit.
+  viewDidLeave(): void {
+    this.endSmsVisit();
+  }
+
   viewWillUnload(): void {
     this.endSmsVisit();
   }
