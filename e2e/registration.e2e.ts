@@ -79,8 +79,19 @@ it("registers a new provider born 7 May 1990 and sends it to the profile form of
   // The e-mail is optional and left untouched.
   await screen.getByPlaceholder("Enter your name").pressSequentially("Ravi Kumar");
   await screen.getByPlaceholder("Enter your phone number").pressSequentially(phone);
-  await page.locator('input[type="date"][data-ref="dob"]').fill("1990-05-07");
-  await expect.poll(() => screen.locator(".dob-shown").textContent()).toBe("07/05/1990");
+  await screen.getByRole("button", { name: "Select your date of birth", exact: true }).click();
+  const sheet = screen.getByRole("dialog", { name: "Select your date of birth" });
+  for (const [column, name] of [
+    ["Month", "May"],
+    ["Day", "07"],
+    ["Year", "1990"],
+  ]) {
+    await sheet.getByRole("listbox", { name: column }).getByRole("option", { name, exact: true }).click();
+  }
+  await screenshot(page, "registration-3-provider-date-picker");
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await sheet.waitFor({ state: "detached" });
+  await expect.poll(async () => (await screen.locator('[data-ref="dob"]').textContent())?.trim()).toBe("07/05/1990");
   await expect.poll(() => screen.locator(".field-error").allTextContents()).toEqual([]);
   await screenshot(page, "registration-3-provider-form");
   await screen.getByRole("button", { name: "Next", exact: true }).click();

@@ -1,4 +1,5 @@
 // The drawing building blocks that the root component and the screens compose.
+export { datetimeField, type DatetimeFieldOptions } from "./datetime.view";
 export { headerBar, type HeaderOptions } from "./header";
 export { icon, iconUrl, iconNames } from "./icons";
 export { navOutlet } from "./outlet";

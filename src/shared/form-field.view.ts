@@ -4,14 +4,13 @@ import { live } from "lit-html/directives/live.js";
 export interface FormFieldOptions {
   /** Marks the field for tests and styles. */
   ref: string;
-  type: "text" | "email" | "number" | "date";
+  type: "text" | "email" | "number";
   placeholder?: string;
   label?: string;
   value: string | undefined;
   onInput: (value: string) => void;
   /** The texts under the field, all shown at once. */
   messages: readonly string[];
-  max?: string;
 }
 
 /** One form field with the texts that stand under it. */
@@ -23,7 +22,6 @@ export function formField(o: FormFieldOptions): TemplateResult {
       data-ref=${o.ref}
       inputmode=${o.type === "number" ? "numeric" : nothing}
       placeholder=${o.placeholder ?? nothing}
-      max=${o.max ?? nothing}
       .value=${live(o.value ?? "")}
       @input=${(e: Event) => o.onInput((e.target as HTMLInputElement).value)}
     />

@@ -1,3 +1,5 @@
+import { daysInMonth } from "../framework/datetime";
+
 /** DD/MM/YYYY, the form dates go to the back-end in. */
 export const DISPLAY_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 
@@ -5,11 +7,6 @@ export const DISPLAY_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 export const NO_DATE = "NaN/NaN/NaN";
 
 const PICKER_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:T.*)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
 
 const two = (n: number): string => String(n).padStart(2, "0");
 

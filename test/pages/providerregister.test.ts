@@ -153,7 +153,13 @@ describe("ProviderregisterPage", () => {
     expect(page.dobShown).toBe("05/03/1990");
     await page.submitregister();
     await t.settle();
-    page.dob = "1991-12-01";
+    const picker = page.dobPicker;
+    picker.open();
+    picker.selectMonth(12);
+    picker.selectDay(1);
+    picker.selectYear(1991);
+    picker.done();
+    expect(page.dob).toBe("1991-12-01");
     expect(page.dobShown).toBe("01/12/1991");
     await page.submitregister();
     await t.settle();

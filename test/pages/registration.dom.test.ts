@@ -13,7 +13,7 @@ import { testApp } from "../harness/app";
 function messages(root: HTMLElement): Record<string, string[]> {
   const out: Record<string, string[]> = {};
   for (const field of root.querySelectorAll<HTMLElement>(".field")) {
-    const ref = field.querySelector<HTMLInputElement>("input")!.dataset.ref!;
+    const ref = field.querySelector<HTMLElement>("[data-ref]")!.dataset.ref!;
     out[ref] = [...field.querySelectorAll(".field-error")].map((e) => e.textContent ?? "");
   }
   return out;
@@ -82,8 +82,37 @@ describe("provider sign-up form", () => {
     const page = await t.open<ProviderregisterPage>("ProviderregisterPage");
     const root = document.createElement("div");
     const redraw = (): void => void render(ProviderregisterPageModule.view(page), root);
+    // As the app root does: a draw after every tap.
+    root.addEventListener("click", redraw);
     redraw();
     return { t, page, root, redraw };
+  }
+
+  const dobField = (root: HTMLElement): HTMLButtonElement => root.querySelector<HTMLButtonElement>('[data-ref="dob"]')!;
+  const options = (root: HTMLElement, column: string): HTMLButtonElement[] => [
+    ...root.querySelectorAll<HTMLButtonElement>(`[role="listbox"][aria-label="${column}"] [role="option"]`),
+  ];
+  const chosen = (root: HTMLElement): string[] =>
+    ["Month", "Day", "Year"].map((c) =>
+      options(root, c)
+        .filter((o) => o.getAttribute("aria-selected") === "true")
+        .map((o) => o.textContent.trim())
+        .join(),
+    );
+
+  /** Opens the picker from the field, taps month, day and year, then Done. */
+  function pick(root: HTMLElement, month: string, day: string, year: string): void {
+    dobField(root).click();
+    for (const [column, name] of [
+      ["Month", month],
+      ["Day", day],
+      ["Year", year],
+    ] as const) {
+      options(root, column)
+        .find((o) => o.textContent.trim() === name)!
+        .click();
+    }
+    [...root.querySelectorAll("button")].find((b) => b.textContent.trim() === "Done")!.click();
   }
 
   it("has no e-mail text while the optional e-mail is empty, and requires the date", async () => {
@@ -99,28 +128,37 @@ describe("provider sign-up form", () => {
     expect(messages(root).mail).toEqual(["Enter a valid email."]);
   });
 
-  it("the date field offers nothing after 2001-12-31 and shows the picked day as DD/MM/YYYY", async () => {
-    const { t, page, root, redraw } = await drawn();
-    const dob = input(root, "dob");
-    expect(dob.type).toBe("date");
-    expect(dob.max).toBe("2001-12-31");
-    expect(root.querySelector(".dob-shown")!.textContent).toBe("Select your date of birth");
+  it("the date picker offers nothing after 2001-12-31 and the field shows the picked day as DD/MM/YYYY", async () => {
+    const { t, page, root } = await drawn();
+    expect(dobField(root).textContent.trim()).toBe("Select your date of birth");
+    dobField(root).click();
+    expect(chosen(root)).toEqual(["Dec", "31", "2001"]);
+    expect(options(root, "Year").at(-1)!.textContent.trim()).toBe("2001");
+    expect(options(root, "Day").at(-1)!.textContent.trim()).toBe("31");
+    [...root.querySelectorAll("button")].find((b) => b.textContent.trim() === "Cancel")!.click();
+    expect(page.dob).toBe("");
 
-    type(root, "dob", "1990-03-05", "change");
-    redraw();
+    pick(root, "Mar", "05", "1990");
     expect(page.dob).toBe("1990-03-05");
-    expect(root.querySelector(".dob-shown")!.textContent).toBe("05/03/1990");
+    expect(dobField(root).textContent.trim()).toBe("05/03/1990");
     expect(messages(root).dob).toEqual([]);
 
-    // Once a submission has formatted the date, the picker still holds the same day.
+    // Once a submission has formatted the date, the picker still opens at the same day.
     t.backend.reply("mobi/mAuth/sp-registration", { status: false, message: "Refused" });
     page.name = "Bo Fixer";
     page.phone = "9876543210";
     await page.submitregister();
-    redraw();
+    root.click();
     expect(page.dob).toBe("05/03/1990");
-    expect(input(root, "dob").value).toBe("1990-03-05");
-    expect(root.querySelector(".dob-shown")!.textContent).toBe("05/03/1990");
+    expect(dobField(root).textContent.trim()).toBe("05/03/1990");
+    dobField(root).click();
+    expect(chosen(root)).toEqual(["Mar", "05", "1990"]);
+    [...root.querySelectorAll("button")].find((b) => b.textContent.trim() === "Cancel")!.click();
+
+    // A newly picked date replaces the formatted one.
+    pick(root, "Mar", "05", "1991");
+    expect(page.dob).toBe("1991-03-05");
+    expect(dobField(root).textContent.trim()).toBe("05/03/1991");
   });
 });
 

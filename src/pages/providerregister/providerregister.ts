@@ -1,4 +1,5 @@
 import type { AppServices } from "../../app/services";
+import { DatePicker } from "../../framework/datetime";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { readOtpSentData } from "../../shared/code-replies";
 import { isAccepted, parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
@@ -15,6 +16,8 @@ export class ProviderregisterPage {
   dob = "";
   /** The latest date the picker offers. */
   readonly startMax = "2001-12-31";
+  /** Done in the picker replaces the date with the newly chosen one. */
+  readonly dobPicker = new DatePicker({ max: this.startMax }, (value) => (this.dob = value));
 
   constructor(
     private readonly app: AppServices,

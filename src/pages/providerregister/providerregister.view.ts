@@ -1,28 +1,20 @@
 import { html, type TemplateResult } from "lit-html";
-import { live } from "lit-html/directives/live.js";
-import { headerBar } from "../../framework/views";
+import { datetimeField, headerBar } from "../../framework/views";
 import { pickerValue } from "../../shared/format-date";
 import { formField } from "../../shared/form-field.view";
 import type { ProviderregisterPage } from "./providerregister";
-import "./providerregister.css";
 
-// The native date input lies transparent over the shown text, so a tap opens the phone's
-// own picker while the field shows DD/MM/YYYY or the placeholder.
 function dobField(p: ProviderregisterPage): TemplateResult {
-  const shown = p.dobShown;
-  return html`<label class="field dob-field">
-    <span class="dob-shown ${shown ? "" : "dob-placeholder"}">${shown || "Select your date of birth"}</span>
-    <input
-      type="date"
-      data-ref="dob"
-      aria-label="Select your date of birth"
-      max=${p.startMax}
-      .value=${live(pickerValue(p.dob))}
-      @change=${(e: Event) => (p.dob = (e.target as HTMLInputElement).value)}
-      @input=${(e: Event) => (p.dob = (e.target as HTMLInputElement).value)}
-    />
+  return html`<div class="field">
+    ${datetimeField(p.dobPicker, {
+      ref: "dob",
+      // Once a submission has formatted the date, the picker still opens at the same day.
+      value: pickerValue(p.dob),
+      displayText: p.dobShown,
+      placeholder: "Select your date of birth",
+    })}
     ${p.dobMessages.map((m) => html`<span class="field-error">${m}</span>`)}
-  </label>`;
+  </div>`;
 }
 
 export function providerregisterView(p: ProviderregisterPage): TemplateResult {
