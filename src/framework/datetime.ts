@@ -1,3 +1,5 @@
+import { BackPriority, type BackButtonRegistry } from "./backbutton";
+
 /** A calendar date as plain numbers; `month` runs 1..12. */
 export interface CalendarDate {
   year: number;
@@ -10,6 +12,8 @@ export interface DatePickerOptions {
   max?: string;
   /** The earliest date offered, "YYYY-MM-DD"; by default 1 January a hundred years before the latest year. */
   min?: string;
+  /** While the picker is open, the back key closes it (as Cancel). */
+  back?: BackButtonRegistry;
 }
 
 /** One entry of a picker column. */
@@ -97,11 +101,14 @@ export class DatePicker {
   private readonly start: CalendarDate;
   private opened = false;
   private chosen: CalendarDate;
+  private readonly back: BackButtonRegistry | undefined;
+  private removeBack: (() => void) | undefined;
 
   constructor(
     options: DatePickerOptions,
     private readonly onChange: (value: string) => void,
   ) {
+    this.back = options.back;
     const max = optionDate("max", options.max);
     // Opening without a value starts at the latest date, or at today when there is none.
     const startAt = max ?? today();
@@ -131,6 +138,7 @@ export class DatePicker {
     const at = value === undefined ? undefined : parseIsoDate(value);
     this.chosen = at ? clamp(at, this.min, this.max) : { ...this.start };
     this.opened = true;
+    this.removeBack ??= this.back?.register(() => this.cancel(), BackPriority.actionSheet);
   }
 
   get months(): PickerItem[] {
@@ -181,13 +189,19 @@ export class DatePicker {
   /** Closes and hands the choice to the owner. */
   done(): void {
     if (!this.opened) return;
-    this.opened = false;
+    this.close();
     this.onChange(this.value);
   }
 
   /** Closes without a change. */
   cancel(): void {
+    this.close();
+  }
+
+  private close(): void {
     this.opened = false;
+    this.removeBack?.();
+    this.removeBack = undefined;
   }
 
   private choose(d: CalendarDate): void {

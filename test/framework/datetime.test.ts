@@ -2,6 +2,7 @@
 process.env.TZ = "America/Los_Angeles";
 
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BackButtonRegistry } from "../../src/framework/backbutton";
 import { DatePicker, type PickerItem } from "../../src/framework/datetime";
 
 function picker(options: { max?: string; min?: string } = { max: "2001-12-31" }) {
@@ -222,5 +223,26 @@ describe("DatePicker done and cancel", () => {
     p.selectYear(1995);
     p.selectDay(9);
     expect(p.value).toBe("1990-03-05");
+  });
+});
+
+describe("DatePicker and the back key", () => {
+  it("closes as Cancel on the back key while open, then gives the key back to the screens", () => {
+    const back = new BackButtonRegistry();
+    const screens: string[] = [];
+    back.register(() => screens.push("screen"), 0);
+    const changes: string[] = [];
+    const p = new DatePicker({ max: "2001-12-31", back }, (v) => changes.push(v));
+    p.open("1990-05-07");
+    p.selectYear(1991);
+    back.press();
+    expect(p.isOpen).toBe(false);
+    expect(changes).toEqual([]);
+    back.press();
+    expect(screens).toEqual(["screen"]);
+    p.open();
+    p.done();
+    back.press();
+    expect(screens).toEqual(["screen", "screen"]);
   });
 });

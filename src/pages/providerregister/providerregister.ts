@@ -17,13 +17,17 @@ export class ProviderregisterPage {
   /** The latest date the picker offers. */
   readonly startMax = "2001-12-31";
   /** Done in the picker replaces the date with the newly chosen one. */
-  readonly dobPicker = new DatePicker({ max: this.startMax }, (value) => (this.dob = value));
+  readonly dobPicker: DatePicker;
 
   constructor(
     private readonly app: AppServices,
     _params?: NavParams,
-    _handle?: ScreenHandle,
-  ) {}
+    handle?: ScreenHandle,
+  ) {
+    this.dobPicker = new DatePicker({ max: this.startMax, back: app.backButton }, (value) => (this.dob = value));
+    // A picker still open when the screen goes must not keep the back key.
+    handle?.own(() => this.dobPicker.cancel());
+  }
 
   get nameMessages(): string[] {
     return nameMessages(this.name);
