@@ -1,5 +1,7 @@
-import { inject } from "vitest";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, inject } from "vitest";
 import { type BackendOptions, createServer, type RunningBackend } from "../backend/server";
+import { launch } from "./browser";
 
 export interface E2eBackend {
   running: RunningBackend;
@@ -27,4 +29,23 @@ export async function startBackend(options: BackendOptions = {}, port = inject("
     },
     close: () => running.close(),
   };
+}
+
+/** What a browser-test file runs against: one browser and one back-end, started before its tests. */
+export interface E2eSession {
+  readonly browser: Browser;
+  readonly backend: E2eBackend;
+}
+
+export function useSession(options: BackendOptions = {}): E2eSession {
+  const session = {} as { browser: Browser; backend: E2eBackend };
+  beforeAll(async () => {
+    session.backend = await startBackend(options);
+    session.browser = await launch();
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.backend?.close();
+  });
+  return session;
 }

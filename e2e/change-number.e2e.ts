@@ -1,7 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, it } from "vitest";
-import { startBackend, type E2eBackend } from "./backend";
-import { launch, openApp, screenshot } from "./browser";
+import { expect, inject, it } from "vitest";
+import { useSession } from "./backend";
+import { openApp, screenshot } from "./browser";
 import {
   askSignInCode,
   expectIntro,
@@ -19,24 +18,13 @@ import {
 const CUSTOMER = "9000000001";
 const NEW_NUMBER = "9000000199";
 
-let browser: Browser;
-let backend: E2eBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = useSession();
 
 it("changes a signed-in customer's number with the code sent to the new one, then signs out with the store cleared", async () => {
-  const { page, errors, context } = await openApp(browser, inject("appUrl"));
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"));
   await waitPastSplash(page);
   await askSignInCode(page, "Customer", CUSTOMER);
-  await typeCode(page, backend.lastCode(CUSTOMER), { autoFocus: true });
+  await typeCode(page, session.backend.lastCode(CUSTOMER), { autoFocus: true });
   await verify(page);
   await expectPlaceholder(page, "LocalityselectPage");
 
@@ -60,7 +48,7 @@ it("changes a signed-in customer's number with the code sent to the new one, the
   );
   // The change mode shows no deletion note.
   expect(await screen.textContent()).not.toContain("If you permanently delete your account");
-  await typeCode(page, backend.lastCode(NEW_NUMBER), { autoFocus: false });
+  await typeCode(page, session.backend.lastCode(NEW_NUMBER), { autoFocus: false });
   await verify(page);
 
   await expectIntro(page);

@@ -1,7 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, it } from "vitest";
-import { startBackend, type E2eBackend } from "./backend";
-import { launch, openApp, screenshot } from "./browser";
+import { expect, inject, it } from "vitest";
+import { useSession } from "./backend";
+import { openApp, screenshot } from "./browser";
 import {
   expectPlaceholder,
   storedKeys,
@@ -13,22 +12,11 @@ import {
   waitPastSplash,
 } from "./steps";
 
-let browser: Browser;
-let backend: E2eBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = useSession();
 
 it("registers a new customer with the texted code and lands signed in on the locality choice", async () => {
   const phone = "9000000101";
-  const { page, errors, context } = await openApp(browser, inject("appUrl"));
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"));
   await waitPastSplash(page);
   const screen = topScreen(page);
   await screen.getByRole("button", { name: "Customer", exact: true }).click();
@@ -48,7 +36,7 @@ it("registers a new customer with the texted code and lands signed in on the loc
 
   await screen.getByRole("heading", { name: "Verification Code", exact: true }).waitFor({ timeout: 10000 });
   expect(await screen.textContent()).toContain(`Please type the verification code sent to your phone ${phone}`);
-  await typeCode(page, backend.lastCode(phone), { autoFocus: true });
+  await typeCode(page, session.backend.lastCode(phone), { autoFocus: true });
   await verify(page);
 
   await expectPlaceholder(page, "LocalityselectPage");
@@ -62,7 +50,9 @@ it("registers a new customer with the texted code and lands signed in on the loc
 it("registers a new provider born 7 May 1990 and sends it to the profile form of the provider gate", async () => {
   const phone = "9000000102";
   // West of UTC, where reading the picked date as midnight UTC would give the day before.
-  const { page, errors, context } = await openApp(browser, inject("appUrl"), { timezoneId: "America/Los_Angeles" });
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"), {
+    timezoneId: "America/Los_Angeles",
+  });
   const sent: Record<string, unknown>[] = [];
   page.on("request", (r) => {
     if (r.url().endsWith("/mobi/mAuth/sp-registration") && r.method() === "POST") {
@@ -99,7 +89,7 @@ it("registers a new provider born 7 May 1990 and sends it to the profile form of
   await screen.getByRole("heading", { name: "Verification code", exact: true }).waitFor({ timeout: 10000 });
   expect(sent[0]).toMatchObject({ action_type: "sendOTP", name: "Ravi Kumar", phone_number: phone, dob: "07/05/1990" });
   expect(sent[0]).not.toHaveProperty("email");
-  await typeCode(page, backend.lastCode(phone), { autoFocus: true });
+  await typeCode(page, session.backend.lastCode(phone), { autoFocus: true });
   await verify(page);
 
   // A new provider has no profile yet.

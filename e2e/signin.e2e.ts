@@ -1,7 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, it } from "vitest";
-import { startBackend, type E2eBackend } from "./backend";
-import { launch, openApp, screenshot } from "./browser";
+import { expect, inject, it } from "vitest";
+import { useSession } from "./backend";
+import { openApp, screenshot } from "./browser";
 import {
   alertMessage,
   askSignInCode,
@@ -21,21 +20,10 @@ import {
 
 const CUSTOMER = "9000000001";
 
-let browser: Browser;
-let backend: E2eBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = useSession();
 
 it("starts behind the splash for about five seconds, then shows the intro screen with the version", async () => {
-  const { page, errors, context } = await openApp(browser, inject("appUrl"));
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"));
   const splash = page.locator(".splash-text");
   await splash.waitFor();
   const shownAt = Date.now();
@@ -58,7 +46,7 @@ it("starts behind the splash for about five seconds, then shows the intro screen
 });
 
 it("signs a customer in with the texted code, keeps the sign-in sealed, and routes it on the next start", async () => {
-  const { page, errors, context } = await openApp(browser, inject("appUrl"));
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"));
   const tokens: string[] = [];
   page.on("response", (r) => {
     const token = r.headers()["x-auth-token"];
@@ -70,7 +58,7 @@ it("signs a customer in with the texted code, keeps the sign-in sealed, and rout
     `Please type the verification code sent to your phone ${CUSTOMER}`,
   );
 
-  await typeCode(page, backend.lastCode(CUSTOMER), { autoFocus: true });
+  await typeCode(page, session.backend.lastCode(CUSTOMER), { autoFocus: true });
   await verify(page);
   // No locality is stored on a fresh phone, so the customer is asked for one first.
   await expectPlaceholder(page, "LocalityselectPage");
@@ -95,10 +83,10 @@ it("signs a customer in with the texted code, keeps the sign-in sealed, and rout
 });
 
 it("refuses a wrong code with the back-end's message, empties the boxes and takes the right code after", async () => {
-  const { page, errors, context } = await openApp(browser, inject("appUrl"));
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"));
   await waitPastSplash(page);
   await askSignInCode(page, "Customer", CUSTOMER);
-  const code = backend.lastCode(CUSTOMER);
+  const code = session.backend.lastCode(CUSTOMER);
   const wrong = [...code].map((d) => String((Number(d) + 1) % 10)).join("");
 
   await typeCode(page, wrong, { autoFocus: true });

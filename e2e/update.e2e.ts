@@ -1,27 +1,15 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, it } from "vitest";
-import { startBackend, type E2eBackend } from "./backend";
-import { launch, openApp, screenshot } from "./browser";
+import { expect, inject, it } from "vitest";
+import { useSession } from "./backend";
+import { openApp, screenshot } from "./browser";
 import { topScreen, unexpectedErrors, waitPastSplash } from "./steps";
 
 const EXPIRED = "Your App version is expired. Please update your app.";
 
-let browser: Browser;
-let backend: E2eBackend;
-
-beforeAll(async () => {
-  // The back-end names a version newer than the build's 1.0.3.
-  backend = await startBackend({ appVersion: "9.0" });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+// The back-end names a version newer than the build's 1.0.3.
+const session = useSession({ appVersion: "9.0" });
 
 it("holds an outdated app on the update screen: the back key does nothing and Update opens the store page", async () => {
-  const { page, errors, context } = await openApp(browser, inject("appUrl"));
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"));
   // The store page is somebody else's site; answer it here rather than go out to the network.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
     route.fulfill({ status: 200, contentType: "text/html", body: "<p>store</p>" }),

@@ -102,11 +102,11 @@ export class OtpPage {
       () =>
         sms.requestPermission().then(
           () => this.receiveSMS(visit),
-          () => console.info("[otp] SMS permission request failed"),
+          () => console.info("[sign-in code] SMS permission request failed"),
         ),
     );
     // A phone that lacks the permission shows its question now.
-    sms.requestPermission().catch(() => console.info("[otp] SMS permission request failed"));
+    sms.requestPermission().catch(() => console.info("[sign-in code] SMS permission request failed"));
     this.dropArrival?.();
     let subscribed = true;
     const remove = sms.onArrive((text) => this.smsArrived(text));
@@ -122,12 +122,12 @@ export class OtpPage {
   receiveSMS(visit: number): void {
     if (visit !== this.smsVisit || this.handle.isReleased) return;
     this.watching = true;
-    this.app.device.sms.startWatch().catch(() => console.info("[otp] SMS watch did not start"));
+    this.app.device.sms.startWatch().catch(() => console.info("[sign-in code] SMS watch did not start"));
   }
 
   stopSMS(): void {
     this.watching = false;
-    this.app.device.sms.stopWatch().catch(() => console.info("[otp] SMS watch did not stop"));
+    this.app.device.sms.stopWatch().catch(() => console.info("[sign-in code] SMS watch did not stop"));
   }
 
   /** The first SMS of a visit is taken; the user still presses Verify. */
