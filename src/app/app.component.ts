@@ -1,7 +1,7 @@
 import type { PushOptions } from "../device/ports";
 import { BackPriority } from "../framework/backbutton";
 import type { MenuEntry } from "../providers/menu/menu";
-import { isAccepted, readEnvelope } from "../shared/envelope";
+import { isAccepted, isRecord, readEnvelope } from "../shared/envelope";
 import { loadSignIn, loadToken, type UserIdRecord } from "../shared/signin";
 import { handleBackKey } from "./back-routes";
 import type { AppServices } from "./services";
@@ -74,7 +74,7 @@ export class MyApp {
     const reply = await this.services.restmaster.loadcheckappversion();
     const env = readEnvelope(reply.data);
     if (!env || !isAccepted(env, "Success") || env.data === undefined || env.data === null) return;
-    this.app_version = versionField(env.data);
+    this.app_version = isRecord(env.data) ? env.data.version : undefined;
     let installed: string;
     try {
       installed = await this.services.device.appVersion.getVersionNumber();
@@ -183,7 +183,7 @@ export class MyApp {
     ]);
     if (!userId) return;
     this.token = token;
-    this.uid = uidOf(userId.record);
+    this.uid = isRecord(userId.record) ? userId.record.uid : undefined;
     const reply = restprovider.providerlogout({ uid: this.uid }, this.token);
     const cleared = store.clear().then(
       () => true,
@@ -200,14 +200,4 @@ export class MyApp {
   private guard(fn: () => unknown): void {
     this.services.errors.guard(fn);
   }
-}
-
-function versionField(data: unknown): unknown {
-  return typeof data === "object" && data !== null && !Array.isArray(data)
-    ? (data as { version?: unknown }).version
-    : undefined;
-}
-
-function uidOf(record: unknown): unknown {
-  return typeof record === "object" && record !== null ? (record as UserIdRecord).uid : undefined;
 }

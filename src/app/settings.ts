@@ -10,7 +10,7 @@ export interface Settings extends ApiSettings {
 }
 
 /** The store page's address when no `VITE_STORE_URL` is configured: the phone's own store app. */
-export const DEFAULT_STORE_URL = "market://details?id=";
+const DEFAULT_STORE_URL = "market://details?id=";
 
 /** The address of the app's page in the store. */
 export function storePageAddress(settings: Pick<Settings, "storeUrl">, appId: string): string {

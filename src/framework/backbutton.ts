@@ -1,3 +1,5 @@
+import { type Guard, unguarded } from "./errors";
+
 /**
  * Hardware back-key handlers with priorities: the highest priority takes each press;
  * among equal priorities the one registered last wins.
@@ -6,7 +8,7 @@ export class BackButtonRegistry {
   private readonly handlers: { fn: () => void; priority: number; seq: number }[] = [];
   private seq = 0;
 
-  constructor(private readonly guard: (fn: () => unknown) => void = (fn) => void fn()) {}
+  constructor(private readonly guard: Guard = unguarded) {}
 
   /** Returns the function that removes the handler again. */
   register(fn: () => void, priority = 0): () => void {
@@ -18,16 +20,12 @@ export class BackButtonRegistry {
     };
   }
 
-  /** One press of the key. */
   press(): void {
     let top: (typeof this.handlers)[number] | undefined;
     for (const h of this.handlers) {
       if (!top || h.priority > top.priority || (h.priority === top.priority && h.seq > top.seq)) top = h;
     }
-    if (top) {
-      const fn = top.fn;
-      this.guard(fn);
-    }
+    if (top) this.guard(top.fn);
   }
 }
 

@@ -25,24 +25,11 @@ export interface PickerItem {
   disabled: boolean;
 }
 
-export const MONTH_NAMES = [
-  "Jan",
-  "Feb",
-  "Mar",
-  "Apr",
-  "May",
-  "Jun",
-  "Jul",
-  "Aug",
-  "Sep",
-  "Oct",
-  "Nov",
-  "Dec",
-] as const;
+const MONTH_NAMES = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
@@ -52,7 +39,7 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 /** Reads "YYYY-MM-DD" as numbers; anything that names no real date gives undefined. */
-export function parseIsoDate(text: string): CalendarDate | undefined {
+function parseIsoDate(text: string): CalendarDate | undefined {
   const m = ISO_DATE.exec(text);
   if (!m) return undefined;
   const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
@@ -64,7 +51,7 @@ export function parseIsoDate(text: string): CalendarDate | undefined {
 
 const pad = (n: number, width: number): string => String(n).padStart(width, "0");
 
-export function isoDate(d: CalendarDate): string {
+function isoDate(d: CalendarDate): string {
   return `${pad(d.year, 4)}-${pad(d.month, 2)}-${pad(d.day, 2)}`;
 }
 
@@ -121,11 +108,6 @@ export class DatePicker {
 
   get isOpen(): boolean {
     return this.opened;
-  }
-
-  /** The date the columns show now. */
-  get selected(): CalendarDate {
-    return { ...this.chosen };
   }
 
   /** The current choice as "YYYY-MM-DD". */

@@ -1,3 +1,9 @@
+/** How a model runs the callbacks it was handed; the framework passes {@link ErrorHandler.guard}. */
+export type Guard = (fn: () => unknown) => void;
+
+/** For a model built on its own: a callback's error reaches the caller. */
+export const unguarded: Guard = (fn) => void fn();
+
 /**
  * Receives every error that no code caught, so one faulty callback never stops the app.
  * Messages only: stack traces and error objects can carry request bodies.

@@ -1,4 +1,5 @@
 import type { ChangeNotice } from "./change";
+import { type Guard, unguarded } from "./errors";
 
 export type EventHandler = (...args: unknown[]) => void;
 
@@ -8,7 +9,7 @@ export class Events {
 
   constructor(
     private readonly onChange: ChangeNotice,
-    private readonly guard: (fn: () => unknown) => void = (fn) => void fn(),
+    private readonly guard: Guard = unguarded,
   ) {}
 
   subscribe(topic: string, handler: EventHandler): void {

@@ -1,7 +1,7 @@
 import type { BackKeySource } from "../device/ports";
 import { BackButtonRegistry } from "./backbutton";
 import type { ChangeNotice } from "./change";
-import { ErrorHandler } from "./errors";
+import { ErrorHandler, type Guard } from "./errors";
 import { Events } from "./events";
 import { MenuController } from "./menu";
 import { type ModuleLoader, NavStack } from "./nav";
@@ -47,7 +47,7 @@ export interface FrameworkOptions {
 /** Builds every framework model; the browser entry and the test harness share this. */
 export function createFramework(o: FrameworkOptions): Framework {
   const errors = o.errors ?? new ErrorHandler();
-  const guard = (fn: () => unknown): void => errors.guard(fn);
+  const guard: Guard = (fn) => errors.guard(fn);
   const changed = o.scheduleRender;
   const backButton = new BackButtonRegistry(guard);
   const events = new Events(changed, guard);

@@ -18,9 +18,6 @@ export class MenuController {
   close(): void {
     this.set(false);
   }
-  toggle(): void {
-    this.set(!this.isOpen);
-  }
 
   swipeEnable(enabled: boolean): void {
     this.swipeEnabled = enabled;

@@ -32,8 +32,6 @@ export class NavStack {
   private readonly entries: PageEntry[] = [];
   private queue: Promise<void> = Promise.resolve();
   private readonly modules = new Map<string, Promise<ScreenModule<never>>>();
-  /** Called after every change of the stack (the app's history trap listens here). */
-  onNavigate: ((kind: "push" | "root" | "pop") => void) | undefined;
 
   constructor(
     private readonly load: ModuleLoader,
@@ -69,7 +67,7 @@ export class NavStack {
       const covered = this.getActive();
       this.entries.push(entry);
       if (covered) this.left(covered);
-      this.entered(entry, "push");
+      this.entered(entry);
     });
   }
 
@@ -82,7 +80,7 @@ export class NavStack {
       const shown = old[old.length - 1];
       if (shown) this.left(shown);
       for (const e of old.reverse()) this.discard(e);
-      this.entered(entry, "root");
+      this.entered(entry);
     });
   }
 
@@ -96,7 +94,7 @@ export class NavStack {
         this.discard(top);
       }
       const now = this.getActive();
-      if (now) this.entered(now, "pop");
+      if (now) this.entered(now);
       return Promise.resolve();
     });
   }
@@ -107,7 +105,7 @@ export class NavStack {
   }
 
   /** Loads the module once; later openings reuse it. */
-  loadModule(name: string): Promise<ScreenModule<never>> {
+  private loadModule(name: string): Promise<ScreenModule<never>> {
     let m = this.modules.get(name);
     if (!m) {
       m = this.load(name);
@@ -148,9 +146,8 @@ export class NavStack {
     return entry;
   }
 
-  private entered(entry: PageEntry, kind: "push" | "root" | "pop"): void {
+  private entered(entry: PageEntry): void {
     this.errors.guard(() => entry.instance.viewDidEnter?.());
-    this.onNavigate?.(kind);
     this.changed();
   }
 

@@ -1,5 +1,6 @@
 import { BackPriority, type BackButtonRegistry } from "./backbutton";
 import type { ChangeNotice } from "./change";
+import { type Guard, unguarded } from "./errors";
 import type { Timers } from "./timers";
 
 let nextOverlayId = 1;
@@ -71,6 +72,45 @@ class Overlay {
   }
 }
 
+/** An overlay closed through its buttons; a cancel (backdrop, back key) goes through its cancel button. */
+abstract class ButtonOverlay<B extends { text: string; role?: string }> extends Overlay {
+  abstract readonly buttons: B[];
+  protected abstract readonly kind: string;
+
+  abstract press(button: B): void;
+
+  /** A tap on the button with this text (as the user would). */
+  tap(text: string): void {
+    const button = this.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`${this.kind} has no button "${text}"`);
+    this.press(button);
+  }
+
+  /** The cancel button's handler, if any, then close. */
+  cancel(): void {
+    const cancel = this.buttons.find((b) => b.role === "cancel");
+    if (cancel) this.press(cancel);
+    else void this.dismiss();
+  }
+}
+
+/** Overlays whose button handlers run guarded; while one is open, the back key cancels it. */
+abstract class ButtonOverlayStack<T extends { cancel(): void }> extends OverlayStack<T> {
+  protected abstract readonly backPriority: number;
+
+  constructor(
+    changed: ChangeNotice,
+    readonly guard: Guard = unguarded,
+    private readonly back?: BackButtonRegistry,
+  ) {
+    super(changed);
+  }
+
+  protected override opened(item: T): (() => void) | undefined {
+    return this.back?.register(() => item.cancel(), this.backPriority);
+  }
+}
+
 /** What an alert button handler receives: the text inputs by name and the chosen radio value. */
 export interface AlertData {
   values: Record<string, string>;
@@ -105,13 +145,14 @@ export interface AlertOptions {
   enableBackdropDismiss?: boolean;
 }
 
-export class Alert extends Overlay {
+export class Alert extends ButtonOverlay<AlertButton> {
   readonly buttons: AlertButton[];
   readonly inputs: AlertInput[];
   /** Current text of each named text input. */
   readonly values: Record<string, string> = {};
   /** Value of the checked radio input, if any. */
   choice: string | undefined;
+  protected readonly kind = "alert";
 
   constructor(
     readonly options: AlertOptions,
@@ -145,13 +186,6 @@ export class Alert extends Overlay {
     this.host.changed();
   }
 
-  /** A tap on the button with this text (as the user would). */
-  tap(text: string): void {
-    const button = this.buttons.find((b) => b.text === text);
-    if (!button) throw new Error(`alert has no button "${text}"`);
-    this.press(button);
-  }
-
   press(button: AlertButton): void {
     // A second tap that lands before the closed alert is redrawn away must not run the handler again.
     if (!this.isOpen) return;
@@ -163,31 +197,13 @@ export class Alert extends Overlay {
     if (!keep) void this.dismiss();
     this.host.changed();
   }
-
-  /** Backdrop tap or back key: the cancel button's handler, if any, then close. */
-  cancel(): void {
-    const cancel = this.buttons.find((b) => b.role === "cancel");
-    if (cancel) this.press(cancel);
-    else void this.dismiss();
-  }
 }
 
-export class AlertController extends OverlayStack<Alert> {
-  constructor(
-    changed: ChangeNotice,
-    readonly guard: (fn: () => unknown) => void = (fn) => void fn(),
-    private readonly back?: BackButtonRegistry,
-  ) {
-    super(changed);
-  }
+export class AlertController extends ButtonOverlayStack<Alert> {
+  protected readonly backPriority = BackPriority.alert;
 
   create(options: AlertOptions): Alert {
     return new Alert(options, this);
-  }
-
-  // The back key closes the top alert like its cancel button.
-  protected override opened(alert: Alert): (() => void) | undefined {
-    return this.back?.register(() => alert.cancel(), BackPriority.alert);
   }
 }
 
@@ -272,7 +288,9 @@ export interface ActionSheetOptions {
   buttons: ActionSheetButton[];
 }
 
-export class ActionSheet extends Overlay {
+export class ActionSheet extends ButtonOverlay<ActionSheetButton> {
+  protected readonly kind = "action sheet";
+
   constructor(
     readonly options: ActionSheetOptions,
     private readonly host: ActionSheetController,
@@ -284,12 +302,6 @@ export class ActionSheet extends Overlay {
     return this.options.buttons;
   }
 
-  tap(text: string): void {
-    const button = this.buttons.find((b) => b.text === text);
-    if (!button) throw new Error(`action sheet has no button "${text}"`);
-    this.press(button);
-  }
-
   press(button: ActionSheetButton): void {
     if (!this.isOpen) return;
     let keep = false;
@@ -298,28 +310,12 @@ export class ActionSheet extends Overlay {
     });
     if (!keep) void this.dismiss();
   }
-
-  cancel(): void {
-    const cancel = this.buttons.find((b) => b.role === "cancel");
-    if (cancel) this.press(cancel);
-    else void this.dismiss();
-  }
 }
 
-export class ActionSheetController extends OverlayStack<ActionSheet> {
-  constructor(
-    changed: ChangeNotice,
-    readonly guard: (fn: () => unknown) => void = (fn) => void fn(),
-    private readonly back?: BackButtonRegistry,
-  ) {
-    super(changed);
-  }
+export class ActionSheetController extends ButtonOverlayStack<ActionSheet> {
+  protected readonly backPriority = BackPriority.actionSheet;
 
   create(options: ActionSheetOptions): ActionSheet {
     return new ActionSheet(options, this);
-  }
-
-  protected override opened(sheet: ActionSheet): (() => void) | undefined {
-    return this.back?.register(() => sheet.cancel(), BackPriority.actionSheet);
   }
 }

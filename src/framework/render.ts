@@ -1,7 +1,6 @@
 import { render, type TemplateResult } from "lit-html";
 import type { ErrorHandler } from "./errors";
 import type { Framework } from "./framework";
-import type { PageEntry } from "./nav";
 
 /** Runs `draw` once before the next paint. */
 export type FrameScheduler = (draw: () => void) => void;
@@ -90,8 +89,13 @@ export class Renderer {
   }
 
   private afterDraw(m: Mounted): void {
+    if (!m.root.isConnected) return;
+    const drawn = new Map<string, HTMLElement>();
+    for (const el of m.root.querySelectorAll<HTMLElement>("[data-page-id]")) {
+      if (el.dataset.pageId !== undefined) drawn.set(el.dataset.pageId, el);
+    }
     for (const entry of [...m.fw.nav.pages]) {
-      const el = pageElement(m.root, entry);
+      const el = drawn.get(String(entry.id));
       if (!el) continue;
       const ref = entry.handle.focusRequest;
       if (ref !== undefined) {
@@ -102,13 +106,6 @@ export class Renderer {
       if (!entry.ready) m.fw.nav.markReady(entry);
     }
   }
-}
-
-function pageElement(root: HTMLElement, entry: PageEntry): HTMLElement | undefined {
-  for (const el of root.querySelectorAll<HTMLElement>("[data-page-id]")) {
-    if (el.dataset.pageId === String(entry.id) && el.isConnected) return el;
-  }
-  return undefined;
 }
 
 // Compared by attribute rather than a built selector, so a ref needs no escaping.

@@ -53,6 +53,9 @@ export class ScreenHandle {
   after(ms: number, fn: () => void): void {
     if (this.released) return;
     const cancel = this.timers.after(ms, () => {
+      // A fired timer needs no cancelling; dropping it keeps a re-arming timer from piling up releases.
+      const i = this.releases.indexOf(cancel);
+      if (i >= 0) this.releases.splice(i, 1);
       if (!this.released) fn();
     });
     this.releases.push(cancel);

@@ -1,5 +1,8 @@
 import type { HttpReply, RequestRoad, RouteRow, SendHooks } from "./request";
 
+/** A client's request methods: everything but what every client shares. */
+export type ClientMethod<C extends BackendClient> = Exclude<keyof C, keyof BackendClient>;
+
 /** What the three back-end clients share: the settings, the road and the message alert. */
 export abstract class BackendClient {
   // Kept out of the instance's visible fields, so that logging a client shows no settings.

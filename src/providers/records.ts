@@ -9,9 +9,6 @@
  */
 export type ServerValue = unknown;
 
-/** The step of a code exchange. */
-export type OtpStep = "sendOTP" | "validateOTP" | "resendOTP";
-
 export interface UidRequest {
   uid: ServerValue;
 }
@@ -103,18 +100,6 @@ export interface ProviderRegResendOtpRequest {
   DOB: ServerValue;
 }
 
-/** Any step of the sign-in and registration code exchanges. */
-export type OtpStepRequest =
-  | SignInSendOtpRequest
-  | SignInValidateOtpRequest
-  | SignInResendOtpRequest
-  | CustomerRegSendOtpRequest
-  | CustomerRegValidateOtpRequest
-  | CustomerRegResendOtpRequest
-  | ProviderRegSendOtpRequest
-  | ProviderRegValidateOtpRequest
-  | ProviderRegResendOtpRequest;
-
 // Change of phone number and account deletion, both roles.
 
 export interface PhoneSendOtpRequest {
@@ -138,7 +123,6 @@ export interface PhoneDeleteValidateOtpRequest extends PhoneChangeValidateOtpReq
 
 export type ChangeNumberStepRequest = PhoneSendOtpRequest | PhoneChangeValidateOtpRequest;
 export type DeletionStepRequest = PhoneSendOtpRequest | PhoneDeleteValidateOtpRequest;
-export type PhoneOtpStepRequest = PhoneSendOtpRequest | PhoneChangeValidateOtpRequest | PhoneDeleteValidateOtpRequest;
 
 // The customer's own requests.
 
@@ -314,8 +298,6 @@ export interface WorkListRequest {
   uid: ServerValue;
   so_status: WorkListFilter;
 }
-
-export type WorkAction = "Start" | "Cancel" | "Work-Completed" | "Work-Completed Payment-Done";
 
 // The work steps of `startserviceupdate`, one record per step.
 

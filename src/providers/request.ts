@@ -12,17 +12,24 @@ export interface ApiSettings {
   apiKey: string;
 }
 
+export interface RouteOverlay {
+  text: string;
+  /** Removal delay after a reply, in ms. */
+  afterReply: number;
+  /** Removal delay after a failure, in ms (0: at once). */
+  afterFailure: number;
+}
+
 /** One client method's row: its path, whether the session token goes with it, its overlay. */
 export interface RouteRow {
   path: string;
   token: boolean;
-  overlay?: {
-    text: string;
-    /** Removal delay after a reply, in ms. */
-    afterReply: number;
-    /** Removal delay after a failure, in ms (0: at once). */
-    afterFailure: number;
-  };
+  overlay?: RouteOverlay;
+}
+
+/** Most overlays stay a second after the reply, and as long after a failure. */
+export function overlay(text: string, afterReply = 1000, afterFailure = afterReply): RouteOverlay {
+  return { text, afterReply, afterFailure };
 }
 
 /** Lets the rare caller that keeps something of its own open learn that the request ended. */
@@ -54,8 +61,7 @@ export class RequestRoad {
   }
 
   send(row: RouteRow, body: object = {}, token?: string, hooks?: SendHooks): Promise<HttpReply> {
-    const overlay = row.overlay ? this.loading.create({ content: row.overlay.text }) : undefined;
-    void overlay?.present();
+    const removeOverlay = this.showOverlay(row.overlay);
     const headers: [string, string][] = [
       ["Content-Type", "application/json"],
       ["x-api-key", this.settings.apiKey],
@@ -70,13 +76,13 @@ export class RequestRoad {
     }
     return this.http.post(this.settings.apiBaseUrl + row.path, text, headers).then(
       (reply) => {
-        if (overlay && row.overlay) this.removeAfter(overlay, row.overlay.afterReply);
+        removeOverlay("afterReply");
         hooks?.settled?.("reply");
         return reply;
       },
       () => {
-        if (overlay && row.overlay) this.removeAfter(overlay, row.overlay.afterFailure);
-        errorMsg(this.alerts, "Connection error");
+        removeOverlay("afterFailure");
+        this.errorMsg("Connection error");
         hooks?.settled?.("failure");
         // After a failure the caller's continuation must not run. A fresh promise per failure,
         // so the continuations it holds can be collected with it instead of piling up forever.
@@ -90,8 +96,15 @@ export class RequestRoad {
     errorMsg(this.alerts, text);
   }
 
-  private removeAfter(overlay: { dismiss(): Promise<void> }, ms: number): void {
-    if (ms <= 0) void overlay.dismiss();
-    else this.timers.after(ms, () => void overlay.dismiss());
+  /** Presents the row's overlay, if any; the returned function removes it after the delay of the outcome. */
+  private showOverlay(spec: RouteOverlay | undefined): (delay: "afterReply" | "afterFailure") => void {
+    if (!spec) return () => undefined;
+    const shown = this.loading.create({ content: spec.text });
+    void shown.present();
+    return (delay) => {
+      const ms = spec[delay];
+      if (ms <= 0) void shown.dismiss();
+      else this.timers.after(ms, () => void shown.dismiss());
+    };
   }
 }

@@ -5,7 +5,7 @@ export interface AccountChangeMode {
   intvalue: string;
 }
 
-export const ACCOUNT_CHANGE_KEY = "deletechange";
+const ACCOUNT_CHANGE_KEY = "deletechange";
 
 /** The change of number; the only mode the app writes. */
 export const CHANGE_NUMBER = "1";

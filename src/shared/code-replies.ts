@@ -1,7 +1,8 @@
 import type { HttpReply, KeyValueStore } from "../device/ports";
-import { isAccepted, readEnvelope, type ReplyEnvelope, textOf } from "./envelope";
+import type { NavStack } from "../framework/nav";
+import { isAccepted, isRecord, readEnvelope, type ReplyEnvelope, textOf } from "./envelope";
 import type { OtpEntry } from "./otp-entry";
-import { writeToken } from "./signin";
+import { type SignedInUser, writeSignIn, writeToken } from "./signin";
 
 // The `data` records of the sign-in and registration code steps, read where the reply enters. Values
 // are kept exactly as the reply gave them (they go back in later bodies); a missing or
@@ -32,15 +33,16 @@ export interface SignInData {
   DOB?: ReplyValue;
 }
 
-function scalar(value: unknown): ReplyValue | undefined {
+/** A reply field or a navigation parameter that should hold a reply value; anything else is absent. */
+export function replyValue(value: unknown): ReplyValue | undefined {
   return typeof value === "string" || typeof value === "number" || typeof value === "boolean" ? value : undefined;
 }
 
 function pick<K extends string>(data: unknown, keys: readonly K[]): Partial<Record<K, ReplyValue>> {
   const out: Partial<Record<K, ReplyValue>> = {};
-  if (typeof data !== "object" || data === null) return out;
+  if (!isRecord(data)) return out;
   for (const key of keys) {
-    const v = scalar((data as Record<string, unknown>)[key]);
+    const v = replyValue(data[key]);
     if (v !== undefined) out[key] = v;
   }
   return out;
@@ -63,23 +65,61 @@ export function readSignInData(data: unknown): SignInData {
   ]);
 }
 
-/** A navigation parameter that should hold a reply value. */
-export function replyValue(value: unknown): ReplyValue | undefined {
-  return scalar(value);
-}
-
 /** A reply value as text for the screen; absent reads as the empty text. */
 export function shown(value: ReplyValue | undefined): string {
   return value === undefined ? "" : String(value);
 }
 
 /** `data.enter_key` of an accepted resend. */
-export function readEnterKey(data: unknown): ReplyValue | undefined {
+function readEnterKey(data: unknown): ReplyValue | undefined {
   return pick(data, ["enter_key"]).enter_key;
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
+/** The role record stored after a sign-in code check; fields the reply lacks stay absent. */
+export function signInRecord(d: SignInData): SignedInUser {
+  return {
+    user_type: d.user_type,
+    uid: d.uid,
+    username: d.username,
+    phone_number: d.phone_number,
+    isAadhaarVerified: d.isAadhaarVerified,
+    XAuthToken: d.XAuthToken,
+  };
+}
+
+/** The role record stored after a registration code check: the e-mail in place of the user type. */
+export function registrationRecord(d: SignInData): SignedInUser {
+  return {
+    uid: d.uid,
+    username: d.username,
+    phone_number: d.phone_number,
+    email: d.email,
+    isAadhaarVerified: d.isAadhaarVerified,
+    XAuthToken: d.XAuthToken,
+  };
+}
+
+/** The session token as the accepted reply's body carries it, for roads that must not wait for the stored one. */
+export function bodyToken(d: SignInData): string | undefined {
+  return typeof d.XAuthToken === "string" ? d.XAuthToken : undefined;
+}
+
+/**
+ * A customer's landing after an accepted code check. The stored locality is read for its
+ * presence only: it chooses the home screen or the choice of locality, and the record to store.
+ */
+export function landCustomer(
+  app: { store: KeyValueStore; nav: NavStack },
+  record: (located: boolean) => SignedInUser,
+): void {
+  const land = (located: boolean): void => {
+    writeSignIn(app.store, "Customer", record(located));
+    void app.nav.push(located ? "HomePage" : "LocalityselectPage", {});
+  };
+  app.store.get("districtlocation").then(
+    () => land(true),
+    () => land(false),
+  );
 }
 
 /** What the code screens' reply handling needs of the app. */

@@ -13,9 +13,13 @@ export interface ReplyEnvelope<D = unknown> {
  */
 export function parseEnvelope<D = unknown>(text: string): ReplyEnvelope<D> {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== "object" || value === null || Array.isArray(value))
-    throw new TypeError("reply is not an object");
+  if (!isRecord(value)) throw new TypeError("reply is not an object");
   return value;
+}
+
+/** A JSON object (not an array, not null). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /** `status` is tested for truth only, `message` exactly. */

@@ -1,7 +1,7 @@
 import { daysInMonth } from "../framework/datetime";
 
 /** DD/MM/YYYY, the form dates go to the back-end in. */
-export const DISPLAY_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
+const DISPLAY_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 
 /** What a picker value that names no date turns into; callers treat it as no date. */
 export const NO_DATE = "NaN/NaN/NaN";

@@ -1,5 +1,7 @@
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { headerBar } from "../framework/views";
+import { type ReplyValue, shown } from "./code-replies";
 import type { OtpBox, OtpEntry } from "./otp-entry";
 
 type BoxField = "one" | "two" | "three" | "four";
@@ -30,4 +32,29 @@ export function otpBoxes(entry: OtpEntry, onSubmit: () => void): TemplateResult 
       if (e.key === "Enter") onSubmit();
     })}
   </div>`;
+}
+
+/** What the sign-in and registration code screens draw from. */
+export interface CodeScreen {
+  readonly entry: OtpEntry;
+  readonly phonenumber: ReplyValue | undefined;
+  submit(): Promise<void>;
+  resendotp(): Promise<void>;
+}
+
+/** A sign-in or registration code screen; the header bar is drawn only where `back` is given. */
+export function codeScreenView(p: CodeScreen, title: string, back?: () => void): TemplateResult {
+  const submit = (): void => void p.submit();
+  return html`${back ? headerBar({ back }) : nothing}
+    <div class="content text-center">
+      <h2>${title}</h2>
+      <p>Please type the verification code sent to your phone ${shown(p.phonenumber)}</p>
+      ${otpBoxes(p.entry, submit)}
+    </div>
+    <div class="footer text-center">
+      <button type="button" class="link resend" @click=${() => void p.resendotp()}>
+        Didn't receive a code? <b>Resend</b>
+      </button>
+      <button type="button" class="btn btn-block" @click=${submit}>Verify</button>
+    </div>`;
 }

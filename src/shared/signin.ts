@@ -1,4 +1,5 @@
 import type { KeyValueStore } from "../device/ports";
+import { isRecord } from "./envelope";
 
 /** Key `token`: the session token sent back in `x-auth-token`. */
 export interface TokenRecord {
@@ -31,8 +32,7 @@ export interface SignIn {
 }
 
 function tokenOf(record: unknown): string | undefined {
-  if (typeof record !== "object" || record === null) return undefined;
-  const t = (record as TokenRecord).token;
+  const t = isRecord(record) ? record.token : undefined;
   return typeof t === "string" ? t : undefined;
 }
 

@@ -1,5 +1,5 @@
-// The sign-up field rules: the texts under the name, e-mail and phone fields. They inform
-// and block nothing; an unset field counts as empty.
+// The sign-up field rules (the phone rule serves sign-in too): the texts under the name, e-mail
+// and phone fields. They inform and block nothing; an unset field counts as empty.
 
 /** Name rule: ASCII letters and blanks only. */
 export const Patterns = /^[A-Za-z ]+$/;

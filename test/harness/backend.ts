@@ -127,7 +127,7 @@ export class ScriptedBackend implements HttpPort {
         return Promise.reject(toFailure(answer.failure));
       case "fn": {
         const out = answer.fn(req);
-        if (isAnswer(out)) return this.settle(req, out);
+        if (isFailure(out)) return this.settle(req, out);
         return this.settle(req, { kind: "reply", body: out, options: {} });
       }
       case "hold":
@@ -152,7 +152,7 @@ export class ScriptedBackend implements HttpPort {
   }
 }
 
-function isAnswer(x: unknown): x is Answer {
+function isFailure(x: unknown): x is Extract<Answer, { kind: "fail" }> {
   return typeof x === "object" && x !== null && "kind" in x && x.kind === "fail";
 }
 

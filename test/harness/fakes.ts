@@ -333,12 +333,10 @@ export interface FakeDeviceOptions {
   http: HttpPort;
   /** Whether the platform is ready from the start (else call `platform.makeReady()`). */
   ready?: boolean;
-  /** Records stored before the test starts. */
-  store?: Readonly<Record<string, unknown>>;
 }
 
 export class FakeDevice implements Device {
-  readonly store: FakeStore;
+  readonly store = new FakeStore();
   readonly http: HttpPort;
   readonly platform: FakePlatform;
   readonly backKey = new FakeBackKey();
@@ -357,7 +355,6 @@ export class FakeDevice implements Device {
 
   constructor(options: FakeDeviceOptions) {
     this.http = options.http;
-    this.store = new FakeStore(options.store);
     this.platform = new FakePlatform(options.ready ?? false);
   }
 }

@@ -1,6 +1,6 @@
 import { HttpFailure, type HttpPort, type HttpReply } from "../ports";
 
-export const DEFAULT_HTTP_TIMEOUT_MS = 30_000;
+const DEFAULT_HTTP_TIMEOUT_MS = 30_000;
 
 /** POSTs through `fetch`, with the time limit covering the whole exchange, body included. */
 export class WebHttp implements HttpPort {

@@ -3,7 +3,7 @@ import { WebAppVersion } from "./app-version";
 import { WebBackKey } from "./back-key";
 import { WebDialler } from "./dialler";
 import { WebFilePaths } from "./files";
-import { DEFAULT_HTTP_TIMEOUT_MS, WebHttp } from "./http";
+import { WebHttp } from "./http";
 import { WebNetwork } from "./network";
 import { WebPlatform } from "./platform";
 import { WebPush } from "./push";
@@ -18,7 +18,6 @@ export interface WebDeviceOptions {
   version: string;
   /** The address of the app's store page; without it the store page is unavailable. */
   storeUrl?: (appId: string) => string;
-  httpTimeoutMs?: number;
 }
 
 /** Creates a port's implementation on first use, so its code stays out of the start-up chunk. */
@@ -47,7 +46,7 @@ const lazyNotifications: LocalNotificationsPort = {
 export function createWebDevice(options: WebDeviceOptions): Device {
   return {
     store: createWebStore(),
-    http: new WebHttp(options.httpTimeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS),
+    http: new WebHttp(),
     platform: new WebPlatform(),
     backKey: new WebBackKey(),
     network: new WebNetwork(),

@@ -1,5 +1,11 @@
 import { type KeyValueStore, MissingKeyError } from "../ports";
-import { toStoredJson } from "./op-queue";
+
+/** The JSON text of a stored value; taken when the write is issued, so later mutation does not leak in. */
+export function toStoredJson(key: string, value: unknown): string {
+  const text = JSON.stringify(value) as string | undefined;
+  if (text === undefined) throw new TypeError(`the value for "${key}" cannot be stored as JSON`);
+  return text;
+}
 
 /**
  * A store that lives as long as the page. Each operation applies when it is issued, so the

@@ -12,10 +12,3 @@ export class OpQueue {
     return result;
   }
 }
-
-/** The JSON text of a stored value; taken when the write is issued, so later mutation does not leak in. */
-export function toStoredJson(key: string, value: unknown): string {
-  const text = JSON.stringify(value) as string | undefined;
-  if (text === undefined) throw new TypeError(`the value for "${key}" cannot be stored as JSON`);
-  return text;
-}

@@ -1,6 +1,6 @@
 import { type KeyValueStore, MissingKeyError } from "../ports";
-import { MemoryStore } from "./memory-store";
-import { OpQueue, toStoredJson } from "./op-queue";
+import { MemoryStore, toStoredJson } from "./memory-store";
+import { OpQueue } from "./op-queue";
 
 /** One encrypted record as it lies at rest. */
 export interface SealedRecord {
@@ -110,8 +110,7 @@ export class IndexedDbBackend implements RecordBackend {
   constructor(private readonly factory: IDBFactory = indexedDB) {}
 
   async get(key: string): Promise<SealedRecord | undefined> {
-    const db = await this.open();
-    const value: unknown = await request(db.transaction(RECORDS, "readonly").objectStore(RECORDS).get(key));
+    const value = await this.read(RECORDS, key);
     if (value === undefined) return undefined;
     if (!isSealedRecord(value)) throw new Error(`the record under "${key}" is not in the stored form`);
     return value;
@@ -143,8 +142,7 @@ export class IndexedDbBackend implements RecordBackend {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const db = await this.open();
-    const found: unknown = await request(db.transaction(KEYS, "readonly").objectStore(KEYS).get(RECORD_KEY_NAME));
+    const found = await this.read(KEYS, RECORD_KEY_NAME);
     if (found instanceof CryptoKey) return found;
     const fresh = await AesGcmCipher.generateKey();
     try {
@@ -152,7 +150,7 @@ export class IndexedDbBackend implements RecordBackend {
       await this.write(KEYS, (s) => s.add(fresh, RECORD_KEY_NAME));
       return fresh;
     } catch {
-      const theirs: unknown = await request(db.transaction(KEYS, "readonly").objectStore(KEYS).get(RECORD_KEY_NAME));
+      const theirs = await this.read(KEYS, RECORD_KEY_NAME);
       if (theirs instanceof CryptoKey) return theirs;
       throw new Error("the store's key could not be kept");
     }
@@ -183,6 +181,11 @@ export class IndexedDbBackend implements RecordBackend {
       });
     }
     return this.db;
+  }
+
+  private async read(storeName: string, key: string): Promise<unknown> {
+    const db = await this.open();
+    return request<unknown>(db.transaction(storeName, "readonly").objectStore(storeName).get(key));
   }
 
   /** Resolves once the transaction has committed. */

@@ -4,6 +4,6 @@ import { DeletechangePage } from "./deletechange";
 import { deletechangeView } from "./deletechange.view";
 
 export const DeletechangePageModule: ScreenModule<AppServices, DeletechangePage> = {
-  create: (app, params, handle) => new DeletechangePage(app, params, handle),
+  create: (app) => new DeletechangePage(app),
   view: deletechangeView,
 };

@@ -1,10 +1,9 @@
 import type { AppServices } from "../../app/services";
 import type { HttpReply } from "../../device/ports";
-import type { NavParams, ScreenHandle } from "../../framework/screen";
 import type { ChangeNumberStepRequest, DeletionStepRequest, PhoneSendOtpRequest } from "../../providers/records";
 import { CHANGE_NUMBER, readAccountChangeMode } from "../../shared/account-change";
 import { replyValue } from "../../shared/code-replies";
-import { parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
+import { readEnvelope, textOf } from "../../shared/envelope";
 import { loadToken, type RoleKey, type SignedInUser } from "../../shared/signin";
 import { phoneMessages } from "../../shared/signup-rules";
 
@@ -43,7 +42,7 @@ export const providerChange: ChangeRole = {
   numberParam: "provider_phonenumber",
 };
 
-export const deletionReasons = [
+const deletionReasons = [
   "Duplicate Account",
   "Application is not working",
   "I am changing my Phone Number",
@@ -51,10 +50,12 @@ export const deletionReasons = [
 ] as const;
 
 /**
- * The reads both change screens start: the mode when created, the token and user id when the
- * view has loaded. A request waits until every one of them has answered.
+ * What both roles' request and confirmation screens share: the mode, read when the screen is
+ * created, and the token and user id, read when its view has loaded. A request waits until
+ * every one of them has answered.
  */
-export class ChangeReads {
+export class AccountChangeScreen {
+  /** Absent until the mode has been read, and when none is stored. */
   intvalue: string | undefined;
   token: string | undefined;
   uid: unknown;
@@ -62,81 +63,64 @@ export class ChangeReads {
   private signIn: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly app: AppServices,
-    private readonly userKey: RoleKey,
-    onMode: (intvalue: string) => void,
+    protected readonly app: AppServices,
+    protected readonly role: ChangeRole,
   ) {
     this.mode = readAccountChangeMode(app.store).then(
       (v) => {
         this.intvalue = v;
-        onMode(v);
       },
       () => console.info("[deletechange] no mode stored"),
     );
   }
 
   /** A missing token or user record leaves its value absent; the request goes without it. */
-  loadSignIn(): void {
-    const token = loadToken(this.app.store).then((t) => (this.token = t));
-    const user = this.app.store.get<SignedInUser | null>(this.userKey).then(
+  viewDidLoad(): void {
+    const { store } = this.app;
+    const { userKey } = this.role;
+    const token = loadToken(store).then((t) => (this.token = t));
+    const user = store.get<SignedInUser | null>(userKey).then(
       (u) => (this.uid = u?.uid),
-      () => console.info(`[deletechange] no ${this.userKey} record stored`),
+      () => console.info(`[deletechange] no ${userKey} record stored`),
     );
     this.signIn = Promise.all([token, user]).then(() => undefined);
   }
 
-  modeRead(): Promise<void> {
+  protected modeRead(): Promise<void> {
     return this.mode;
   }
 
-  allRead(): Promise<void> {
+  protected allRead(): Promise<void> {
     return Promise.all([this.mode, this.signIn]).then(() => undefined);
   }
 
-  get isChange(): boolean {
+  protected get isChange(): boolean {
     return this.intvalue === CHANGE_NUMBER;
   }
 }
 
 /** The request screen of a change of number (or an account deletion) of either role. */
-export class AccountChangeRequest {
-  headertitle = "";
-  label_no = "";
-  label_note = false;
+export class AccountChangeRequest extends AccountChangeScreen {
   /** Unset until typed in; left out of the body while unset. */
   phone: string | undefined;
   delete_reason: string | undefined;
   readonly reasons = deletionReasons;
-  protected readonly reads: ChangeReads;
 
-  constructor(
-    protected readonly app: AppServices,
-    private readonly role: ChangeRole,
-  ) {
-    this.reads = new ChangeReads(app, role.userKey, (v) => {
-      if (v === CHANGE_NUMBER) {
-        this.headertitle = "CHANGE MOBILE NUMBER";
-        this.label_no = "New Registration Mobile Number";
-      } else {
-        this.headertitle = "DELETE MY ACCOUNT";
-        this.label_no = "Registered Mobile Number";
-        this.label_note = true;
-      }
-    });
+  /** Empty until the mode has been read. */
+  get headertitle(): string {
+    if (this.intvalue === undefined) return "";
+    return this.isChange ? "CHANGE MOBILE NUMBER" : "DELETE MY ACCOUNT";
   }
 
-  get intvalue(): string | undefined {
-    return this.reads.intvalue;
-  }
-  get token(): string | undefined {
-    return this.reads.token;
-  }
-  get uid(): unknown {
-    return this.reads.uid;
+  /** Empty until the mode has been read. */
+  get label_no(): string {
+    if (this.intvalue === undefined) return "";
+    return this.isChange ? "New Registration Mobile Number" : "Registered Mobile Number";
   }
 
-  viewDidLoad(): void {
-    this.reads.loadSignIn();
+  /** The deletion note and the reasons; false until the mode has been read. */
+  get label_note(): boolean {
+    return this.intvalue !== undefined && !this.isChange;
   }
 
   /** Informs only: no request is blocked by it. */
@@ -153,13 +137,13 @@ export class AccountChangeRequest {
   }
 
   async submit(): Promise<void> {
-    await this.reads.allRead();
-    return this.reads.isChange ? this.changenumber() : this.deleteaccount();
+    await this.allRead();
+    return this.isChange ? this.changenumber() : this.deleteaccount();
   }
 
   /** The number is not validated: it goes out as typed. */
   async changenumber(): Promise<void> {
-    await this.reads.allRead();
+    await this.allRead();
     const reply = await this.role.change(this.app)(this.body(), this.token);
     this.answer(reply, {});
   }
@@ -168,7 +152,7 @@ export class AccountChangeRequest {
     // The reason is tested first; the number never is.
     const reason = this.delete_reason;
     if (reason === undefined) return this.app.errorMsg("Select the reason for deletion");
-    await this.reads.allRead();
+    await this.allRead();
     const reply = await this.role.remove(this.app)(this.body(), this.token);
     this.answer(reply, { delete_reason: reason });
   }
@@ -179,10 +163,8 @@ export class AccountChangeRequest {
 
   /** `status` is not consulted: the message alone decides. */
   private answer(reply: HttpReply, extra: { delete_reason?: string }): void {
-    let env: ReplyEnvelope;
-    try {
-      env = parseEnvelope(reply.data);
-    } catch {
+    const env = readEnvelope(reply.data);
+    if (!env) {
       console.warn("[deletechange] unreadable reply");
       return;
     }
@@ -199,7 +181,7 @@ export class AccountChangeRequest {
 }
 
 export class DeletechangePage extends AccountChangeRequest {
-  constructor(app: AppServices, _params?: NavParams, _handle?: ScreenHandle) {
+  constructor(app: AppServices) {
     super(app, customerChange);
   }
 }

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { icon } from "../../framework/views";
+import { formField } from "../../shared/form-field.view";
 import type { AccountChangeRequest } from "./deletechange";
 import "./deletechange.css";
 
@@ -35,17 +36,14 @@ export function accountChangeRequestView(p: AccountChangeRequest): TemplateResul
     </header>
     <div class="content">
       ${p.label_note ? reasonList(p) : nothing}
-      <label class="field">
-        <span class="field-label">${p.label_no}</span>
-        <input
-          type="number"
-          inputmode="numeric"
-          data-ref="phone"
-          .value=${live(p.phone ?? "")}
-          @input=${(e: Event) => (p.phone = (e.target as HTMLInputElement).value)}
-        />
-        ${p.phoneMessages.map((m) => html`<span class="field-error">${m}</span>`)}
-      </label>
+      ${formField({
+        ref: "phone",
+        type: "number",
+        label: p.label_no,
+        value: p.phone,
+        onInput: (v) => (p.phone = v),
+        messages: p.phoneMessages,
+      })}
       <button type="button" class="btn btn-block" @click=${() => void p.submit()}>Submit</button>
     </div>`;
 }

@@ -1,55 +1,42 @@
 import type { AppServices } from "../../app/services";
 import type { HttpReply } from "../../device/ports";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
-import { CHANGE_NUMBER } from "../../shared/account-change";
 import { type ReplyValue, replyValue, shown } from "../../shared/code-replies";
-import { parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
+import { readEnvelope, textOf } from "../../shared/envelope";
 import { OtpEntry } from "../../shared/otp-entry";
 import type { PhoneDeleteValidateOtpRequest } from "../../providers/records";
-import { type ChangeRole, ChangeReads, customerChange } from "../deletechange/deletechange";
+import { AccountChangeScreen, type ChangeRole, customerChange } from "../deletechange/deletechange";
 
 /** The confirmation screen of a change of number (or an account deletion) of either role. */
-export class AccountChangeConfirm {
+export class AccountChangeConfirm extends AccountChangeScreen {
   readonly entry: OtpEntry;
   /** The number typed on the request screen. */
   readonly phonenumber: string | undefined;
   readonly enter_key: ReplyValue | undefined;
   /** Absent in the change mode. */
   readonly delete_reason: string | undefined;
-  label_note: boolean;
-  private readonly reads: ChangeReads;
 
   constructor(
-    protected readonly app: AppServices,
+    app: AppServices,
     params: NavParams,
     handle: ScreenHandle,
-    private readonly role: ChangeRole,
-    noteBeforeRead: boolean,
+    role: ChangeRole,
+    private readonly noteBeforeRead: boolean,
   ) {
+    super(app, role);
     this.phonenumber = textParam(params.get(role.numberParam));
     this.enter_key = replyValue(params.get("enter_key"));
     this.delete_reason = textParam(params.get("delete_reason"));
-    this.label_note = noteBeforeRead;
     this.entry = new OtpEntry(handle);
-    this.reads = new ChangeReads(app, role.userKey, (v) => (this.label_note = v !== CHANGE_NUMBER));
   }
 
-  get intvalue(): string | undefined {
-    return this.reads.intvalue;
-  }
-  get token(): string | undefined {
-    return this.reads.token;
-  }
-  get uid(): unknown {
-    return this.reads.uid;
+  /** The deletion note; until the mode has been read, as the role's screen starts. */
+  get label_note(): boolean {
+    return this.intvalue === undefined ? this.noteBeforeRead : !this.isChange;
   }
 
   get numberShown(): string {
     return shown(this.phonenumber);
-  }
-
-  viewDidLoad(): void {
-    this.reads.loadSignIn();
   }
 
   back(): void {
@@ -57,8 +44,8 @@ export class AccountChangeConfirm {
   }
 
   async submit(): Promise<void> {
-    await this.reads.modeRead();
-    return this.reads.isChange ? this.changenumber() : this.deleteaccount();
+    await this.modeRead();
+    return this.isChange ? this.changenumber() : this.deleteaccount();
   }
 
   changenumber(): Promise<void> {
@@ -74,7 +61,7 @@ export class AccountChangeConfirm {
     withReason: boolean,
   ): Promise<void> {
     if (!this.entry.guard(this.app.alerts, "You Entered wrong OTP")) return;
-    await this.reads.allRead();
+    await this.allRead();
     const body: PhoneDeleteValidateOtpRequest = {
       uid: this.uid,
       phoneNumber: this.phonenumber,
@@ -88,10 +75,8 @@ export class AccountChangeConfirm {
 
   /** `status` is not consulted. Only after the whole store is cleared does the intro screen show. */
   private answer(reply: HttpReply): void {
-    let env: ReplyEnvelope;
-    try {
-      env = parseEnvelope(reply.data);
-    } catch {
+    const env = readEnvelope(reply.data);
+    if (!env) {
       this.entry.clear();
       console.warn("[deletechangeotp] unreadable reply");
       return;

@@ -4,6 +4,6 @@ import { ListPage } from "./list";
 import { listView } from "./list.view";
 
 export const ListPageModule: ScreenModule<AppServices, ListPage> = {
-  create: (app, params, handle) => new ListPage(app, params, handle),
+  create: () => new ListPage(),
   view: listView,
 };

@@ -1,6 +1,3 @@
-import type { AppServices } from "../../app/services";
-import type { NavParams, ScreenHandle } from "../../framework/screen";
-
 export interface ListRow {
   /** Picture in the app's image folder. */
   thumb: "list-1.svg" | "list-2.svg" | "list-3.svg" | "list-4.svg" | "list-5.svg";
@@ -19,6 +16,4 @@ export class ListPage {
     { thumb: "list-4.svg", title: "Appliance Repair Technician", employer: "Fixwell Centre, Lindhaven", age: "4d" },
     { thumb: "list-5.svg", title: "Delivery Driver", employer: "Swiftcart Logistics, Varnholt", age: "4d" },
   ];
-
-  constructor(_app?: AppServices, _params?: NavParams, _handle?: ScreenHandle) {}
 }

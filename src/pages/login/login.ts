@@ -1,10 +1,8 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams } from "../../framework/screen";
-import { isRecord, type OtpSentData, readOtpSentData } from "../../shared/code-replies";
-import { isAccepted, parseEnvelope } from "../../shared/envelope";
-
-const REQUIRED = "A valid mobile number is required.";
-const TEN_DIGITS = "A valid mobile number must be 10 digits long.";
+import { readOtpSentData } from "../../shared/code-replies";
+import { isAccepted, isRecord, readEnvelope } from "../../shared/envelope";
+import { phoneMessages } from "../../shared/signup-rules";
 
 /** First step of sign-in for both roles: the phone number. */
 export class LoginPage {
@@ -24,9 +22,7 @@ export class LoginPage {
 
   /** The text under the phone field; it never blocks the Login button. */
   get phoneError(): string | undefined {
-    const length = (this.phonenumber ?? "").length;
-    if (length === 0) return REQUIRED;
-    return length === 10 ? undefined : TEN_DIGITS;
+    return phoneMessages(this.phonenumber)[0];
   }
 
   setPhone(text: string): void {
@@ -36,21 +32,15 @@ export class LoginPage {
   async submitlogin(): Promise<void> {
     const typed = this.phonenumber;
     const reply = await this.app.rest.login({ action_type: "sendOTP", phone_number: typed, user_type: this.user });
-    let accepted: boolean;
-    let sent: OtpSentData | undefined;
-    try {
-      const env = parseEnvelope(reply.data);
-      accepted = isAccepted(env, "OTP has been sent to phone number " + (typed ?? ""));
-      // An accepted reply without a `data` record cannot be handled.
-      sent = accepted && isRecord(env.data) ? readOtpSentData(env.data) : undefined;
-    } catch {
-      return;
-    }
-    if (!accepted) {
+    const env = readEnvelope(reply.data);
+    if (!env) return;
+    if (!isAccepted(env, "OTP has been sent to phone number " + (typed ?? ""))) {
       this.app.errorMsg("Please enter a registered phone number");
       return;
     }
-    if (!sent) return;
+    // An accepted reply without a `data` record cannot be handled.
+    if (!isRecord(env.data)) return;
+    const sent = readOtpSentData(env.data);
     void this.app.nav.push("OtpPage", { phone: sent.phone_number, user: sent.user_type, enter_key: sent.enter_key });
   }
 

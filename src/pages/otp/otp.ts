@@ -1,20 +1,17 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
-import { acceptedCodeCheck, type ReplyValue, replyValue, resentKey, type SignInData } from "../../shared/code-replies";
+import {
+  acceptedCodeCheck,
+  bodyToken,
+  landCustomer,
+  type ReplyValue,
+  replyValue,
+  resentKey,
+  type SignInData,
+  signInRecord,
+} from "../../shared/code-replies";
 import { OtpEntry } from "../../shared/otp-entry";
-import { type SignedInUser, writeSignIn } from "../../shared/signin";
-
-/** The sign-in record, in the order sign-in writes it; fields the reply lacks stay absent. */
-function signedInUser(d: SignInData): SignedInUser {
-  return {
-    user_type: d.user_type,
-    uid: d.uid,
-    username: d.username,
-    phone_number: d.phone_number,
-    isAadhaarVerified: d.isAadhaarVerified,
-    XAuthToken: d.XAuthToken,
-  };
-}
+import { writeSignIn } from "../../shared/signin";
 
 /** Where the code sits in the sign-in SMS. */
 const SMS_CODE_OFFSET = 47;
@@ -146,24 +143,12 @@ export class OtpPage {
   }
 
   private land(data: SignInData): void {
-    const { store, nav, gate } = this.app;
-    const user = signedInUser(data);
+    const user = signInRecord(data);
     if (data.user_type === "Customer") {
-      // The landing screen depends on whether a locality was chosen before.
-      store.get("districtlocation").then(
-        () => {
-          writeSignIn(store, "Customer", user);
-          void nav.push("HomePage", {});
-        },
-        () => {
-          writeSignIn(store, "Customer", user);
-          void nav.push("LocalityselectPage", {});
-        },
-      );
+      landCustomer(this.app, () => user);
     } else if (data.user_type === "ServiceProvider") {
-      writeSignIn(store, "provider", user);
-      const token = typeof data.XAuthToken === "string" ? data.XAuthToken : undefined;
-      void gate.checkprofile(data.uid, token, "push");
+      writeSignIn(this.app.store, "provider", user);
+      void this.app.gate.checkprofile(data.uid, bodyToken(data), "push");
     }
   }
 }

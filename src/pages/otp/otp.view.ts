@@ -1,21 +1,7 @@
-import { html, type TemplateResult } from "lit-html";
-import { headerBar } from "../../framework/views";
-import { shown } from "../../shared/code-replies";
-import { otpBoxes } from "../../shared/otp-entry.view";
+import type { TemplateResult } from "lit-html";
+import { codeScreenView } from "../../shared/otp-entry.view";
 import type { OtpPage } from "./otp";
 
 export function otpView(p: OtpPage): TemplateResult {
-  const submit = (): void => void p.submit();
-  return html`${headerBar({ back: () => p.haveaccount() })}
-    <div class="content text-center">
-      <h2>Verification code</h2>
-      <p>Please type the verification code sent to your phone ${shown(p.phonenumber)}</p>
-      ${otpBoxes(p.entry, submit)}
-    </div>
-    <div class="footer text-center">
-      <button type="button" class="link resend" @click=${() => void p.resendotp()}>
-        Didn't receive a code? <b>Resend</b>
-      </button>
-      <button type="button" class="btn btn-block" @click=${submit}>Verify</button>
-    </div>`;
+  return codeScreenView(p, "Verification code", () => p.haveaccount());
 }

@@ -4,6 +4,6 @@ import { ProviderdeletechangePage } from "./providerdeletechange";
 import { providerdeletechangeView } from "./providerdeletechange.view";
 
 export const ProviderdeletechangePageModule: ScreenModule<AppServices, ProviderdeletechangePage> = {
-  create: (app, params, handle) => new ProviderdeletechangePage(app, params, handle),
+  create: (app) => new ProviderdeletechangePage(app),
   view: providerdeletechangeView,
 };

@@ -4,6 +4,6 @@ import { ProviderregisterPage } from "./providerregister";
 import { providerregisterView } from "./providerregister.view";
 
 export const ProviderregisterPageModule: ScreenModule<AppServices, ProviderregisterPage> = {
-  create: (app, params, handle) => new ProviderregisterPage(app, params, handle),
+  create: (app, _params, handle) => new ProviderregisterPage(app, handle),
   view: providerregisterView,
 };

@@ -1,9 +1,9 @@
 import type { AppServices } from "../../app/services";
 import { DatePicker } from "../../framework/datetime";
-import type { NavParams, ScreenHandle } from "../../framework/screen";
+import type { ScreenHandle } from "../../framework/screen";
 import { readOtpSentData } from "../../shared/code-replies";
-import { isAccepted, parseEnvelope, type ReplyEnvelope, textOf } from "../../shared/envelope";
-import { DISPLAY_DATE, formatDate, NO_DATE } from "../../shared/format-date";
+import { isAccepted, readEnvelope, textOf } from "../../shared/envelope";
+import { formatDate, NO_DATE } from "../../shared/format-date";
 import { emailMessages, nameMessages, optionalEmailPasses, phoneMessages } from "../../shared/signup-rules";
 
 /** The provider's sign-up form: name, optional e-mail, phone and date of birth. */
@@ -21,12 +21,11 @@ export class ProviderregisterPage {
 
   constructor(
     private readonly app: AppServices,
-    _params?: NavParams,
-    handle?: ScreenHandle,
+    handle: ScreenHandle,
   ) {
     this.dobPicker = new DatePicker({ max: this.startMax, back: app.backButton }, (value) => (this.dob = value));
     // A picker still open when the screen goes must not keep the back key.
-    handle?.own(() => this.dobPicker.cancel());
+    handle.own(() => this.dobPicker.cancel());
   }
 
   get nameMessages(): string[] {
@@ -42,9 +41,9 @@ export class ProviderregisterPage {
     return this.dob ? [] : ["Date of Birth is required."];
   }
 
-  /** The date as the field shows it. */
+  /** The date as the field shows it, DD/MM/YYYY; empty while no date is picked. */
   get dobShown(): string {
-    const text = this.dob ? formatDate(this.dob) : "";
+    const text = formatDate(this.dob);
     return text === NO_DATE ? "" : text;
   }
 
@@ -66,10 +65,8 @@ export class ProviderregisterPage {
 
   /** The name and phone rules are not consulted: the server's reply decides. */
   async submitprofile(): Promise<void> {
-    if (this.dob && !DISPLAY_DATE.test(this.dob)) {
-      this.dob = formatDate(this.dob);
-      if (this.dob === NO_DATE) this.dob = "";
-    }
+    // The date goes out as the field shows it; a value that names no date counts as none.
+    this.dob = this.dobShown;
     if (this.name === undefined || this.phone === undefined || !this.dob) return;
     const reply = await this.app.restprovider.registerprovider({
       action_type: "sendOTP",
@@ -79,10 +76,8 @@ export class ProviderregisterPage {
       enter_key: "",
       dob: this.dob,
     });
-    let env: ReplyEnvelope;
-    try {
-      env = parseEnvelope(reply.data);
-    } catch {
+    const env = readEnvelope(reply.data);
+    if (!env) {
       console.warn("[providerregister] unreadable reply");
       return;
     }

@@ -1,8 +1,15 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
-import { acceptedCodeCheck, type ReplyValue, replyValue, resentKey } from "../../shared/code-replies";
+import {
+  acceptedCodeCheck,
+  bodyToken,
+  registrationRecord,
+  type ReplyValue,
+  replyValue,
+  resentKey,
+} from "../../shared/code-replies";
 import { OtpEntry } from "../../shared/otp-entry";
-import { type SignedInUser, writeSignIn } from "../../shared/signin";
+import { writeSignIn } from "../../shared/signin";
 
 /** The provider registration's code screen. */
 export class ProviderregisterotpPage {
@@ -42,19 +49,9 @@ export class ProviderregisterotpPage {
     });
     const d = acceptedCodeCheck(this.app, this.entry, reply, "Registration successfull");
     if (!d) return;
-    const user: SignedInUser = {
-      uid: d.uid,
-      username: d.username,
-      phone_number: d.phone_number,
-      email: d.email,
-      isAadhaarVerified: d.isAadhaarVerified,
-      XAuthToken: d.XAuthToken,
-      dob: d.DOB,
-    };
-    writeSignIn(this.app.store, "provider", user);
+    writeSignIn(this.app.store, "provider", { ...registrationRecord(d), dob: d.DOB });
     // The gate carries the token from the reply body, so it need not wait for the writes.
-    const token = typeof d.XAuthToken === "string" ? d.XAuthToken : undefined;
-    void this.app.gate.checkprofile(d.uid, token, "push");
+    void this.app.gate.checkprofile(d.uid, bodyToken(d), "push");
   }
 
   async resendotp(): Promise<void> {

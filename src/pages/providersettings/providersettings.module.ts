@@ -4,6 +4,6 @@ import { ProvidersettingsPage } from "./providersettings";
 import { providersettingsView } from "./providersettings.view";
 
 export const ProvidersettingsPageModule: ScreenModule<AppServices, ProvidersettingsPage> = {
-  create: (app, params, handle) => new ProvidersettingsPage(app, params, handle),
+  create: (app) => new ProvidersettingsPage(app),
   view: providersettingsView,
 };

@@ -1,9 +1,8 @@
 import type { AppServices } from "../../app/services";
-import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { AccountSettings } from "../settings/settings";
 
 export class ProvidersettingsPage extends AccountSettings {
-  constructor(app: AppServices, _params?: NavParams, _handle?: ScreenHandle) {
+  constructor(app: AppServices) {
     super(app, { userId: 1, requestPage: "ProviderdeletechangePage" });
   }
 }

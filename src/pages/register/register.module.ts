@@ -4,6 +4,6 @@ import { RegisterPage } from "./register";
 import { registerView } from "./register.view";
 
 export const RegisterPageModule: ScreenModule<AppServices, RegisterPage> = {
-  create: (app, params, handle) => new RegisterPage(app, params, handle),
+  create: (app) => new RegisterPage(app),
   view: registerView,
 };

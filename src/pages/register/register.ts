@@ -1,7 +1,6 @@
 import type { AppServices } from "../../app/services";
-import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { readOtpSentData } from "../../shared/code-replies";
-import { isAccepted, parseEnvelope, textOf } from "../../shared/envelope";
+import { isAccepted, readEnvelope, textOf } from "../../shared/envelope";
 import { emailMessages, nameMessages, phoneMessages } from "../../shared/signup-rules";
 
 /** The customer's sign-up form: name, e-mail and phone, then a code sent to that phone. */
@@ -11,11 +10,7 @@ export class RegisterPage {
   mail: string | undefined;
   phone: string | undefined;
 
-  constructor(
-    private readonly app: AppServices,
-    _params?: NavParams,
-    _handle?: ScreenHandle,
-  ) {
+  constructor(private readonly app: AppServices) {
     app.menuHost.swipeEnable(false);
   }
 
@@ -48,10 +43,8 @@ export class RegisterPage {
       enter_key: "",
       otp: "",
     });
-    let env;
-    try {
-      env = parseEnvelope(reply.data);
-    } catch {
+    const env = readEnvelope(reply.data);
+    if (!env) {
       console.warn("[register] unreadable reply");
       return;
     }

@@ -1,9 +1,23 @@
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 import { headerBar } from "../../framework/views";
 import { formField } from "../../shared/form-field.view";
 import type { RegisterPage } from "./register";
 
-export function registerView(p: RegisterPage): TemplateResult {
+/** What both roles' sign-up forms share. */
+export interface SignUpForm {
+  name: string | undefined;
+  mail: string | undefined;
+  phone: string | undefined;
+  readonly nameMessages: string[];
+  readonly mailMessages: string[];
+  readonly phoneMessages: string[];
+  back(): void;
+  haveaccount(): void;
+  submitregister(): Promise<void>;
+}
+
+/** Both roles' sign-up forms: name, e-mail and phone, then the fields of `more`. */
+export function signUpView(p: SignUpForm, mailType: "email" | "text", more?: TemplateResult): TemplateResult {
   return html`${headerBar({ back: () => p.back() })}
     <div class="content">
       <p>Welcome, please sign up to continue as a new user</p>
@@ -17,7 +31,7 @@ export function registerView(p: RegisterPage): TemplateResult {
       })}
       ${formField({
         ref: "mail",
-        type: "email",
+        type: mailType,
         placeholder: "Enter your email",
         value: p.mail,
         onInput: (v) => (p.mail = v),
@@ -31,9 +45,14 @@ export function registerView(p: RegisterPage): TemplateResult {
         onInput: (v) => (p.phone = v),
         messages: p.phoneMessages,
       })}
+      ${more ?? nothing}
     </div>
     <div class="footer">
       <button type="button" class="link" @click=${() => p.haveaccount()}>Already have account? Signin</button>
       <button type="button" class="btn btn-block" @click=${() => void p.submitregister()}>Next</button>
     </div>`;
+}
+
+export function registerView(p: RegisterPage): TemplateResult {
+  return signUpView(p, "email");
 }

@@ -1,8 +1,15 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
-import { acceptedCodeCheck, type ReplyValue, replyValue, resentKey, type SignInData } from "../../shared/code-replies";
+import {
+  acceptedCodeCheck,
+  landCustomer,
+  registrationRecord,
+  type ReplyValue,
+  replyValue,
+  resentKey,
+  signInRecord,
+} from "../../shared/code-replies";
 import { OtpEntry } from "../../shared/otp-entry";
-import { type SignedInUser, writeSignIn } from "../../shared/signin";
 
 /** The customer registration's code screen. */
 export class RegisterotpPage {
@@ -43,11 +50,7 @@ export class RegisterotpPage {
     });
     const data = acceptedCodeCheck(this.app, this.entry, reply, "Registration successfull");
     if (!data) return;
-    // The stored locality is read for its presence only: it chooses the landing screen.
-    this.app.store.get("districtlocation").then(
-      () => this.land(withLocality(data), "HomePage"),
-      () => this.land(withoutLocality(data), "LocalityselectPage"),
-    );
+    landCustomer(this.app, (located) => (located ? registrationRecord(data) : signInRecord(data)));
   }
 
   async resendotp(): Promise<void> {
@@ -61,31 +64,4 @@ export class RegisterotpPage {
     });
     this.enter_key = resentKey(this.app, reply, this.phonenumber) ?? this.enter_key;
   }
-
-  private land(user: SignedInUser, page: string): void {
-    writeSignIn(this.app.store, "Customer", user);
-    void this.app.nav.push(page, {});
-  }
-}
-
-function withLocality(d: SignInData): SignedInUser {
-  return {
-    uid: d.uid,
-    username: d.username,
-    phone_number: d.phone_number,
-    email: d.email,
-    isAadhaarVerified: d.isAadhaarVerified,
-    XAuthToken: d.XAuthToken,
-  };
-}
-
-function withoutLocality(d: SignInData): SignedInUser {
-  return {
-    user_type: d.user_type,
-    uid: d.uid,
-    username: d.username,
-    phone_number: d.phone_number,
-    isAadhaarVerified: d.isAadhaarVerified,
-    XAuthToken: d.XAuthToken,
-  };
 }

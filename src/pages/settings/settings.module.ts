@@ -4,6 +4,6 @@ import { SettingsPage } from "./settings";
 import { settingsView } from "./settings.view";
 
 export const SettingsPageModule: ScreenModule<AppServices, SettingsPage> = {
-  create: (app, params, handle) => new SettingsPage(app, params, handle),
+  create: (app) => new SettingsPage(app),
   view: settingsView,
 };

@@ -1,5 +1,4 @@
 import type { AppServices } from "../../app/services";
-import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { writeAccountChangeMode } from "../../shared/account-change";
 
 /** What the two settings screens differ in. */
@@ -38,7 +37,7 @@ export class AccountSettings {
 }
 
 export class SettingsPage extends AccountSettings {
-  constructor(app: AppServices, _params?: NavParams, _handle?: ScreenHandle) {
+  constructor(app: AppServices) {
     super(app, { userId: 2, requestPage: "DeletechangePage" });
   }
 }

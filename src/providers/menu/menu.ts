@@ -41,7 +41,7 @@ export class MenuProvider {
     for (const l of this.listeners) l(MENU_NOTICE);
   }
 
-  /** The change notice (`menuSubject`). */
+  /** Calls `listener` after every {@link changeUser}. */
   menuSubject(listener: (notice: string) => void): void {
     this.listeners.push(listener);
   }

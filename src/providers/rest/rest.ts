@@ -17,11 +17,11 @@ import type {
   SpsIdRequest,
   UidRequest,
 } from "../records";
-import { BackendClient } from "../client";
+import { BackendClient, type ClientMethod } from "../client";
 import type { HttpReply } from "../request";
 import { restRoutes as row } from "./routes";
 
-export type RestMethod = Exclude<keyof RestProvider, "errorMsg" | "api_Url" | "url_token">;
+export type RestMethod = ClientMethod<RestProvider>;
 
 /** Sign-in of both roles, customer registration and the signed-in customer's requests. */
 export class RestProvider extends BackendClient {

@@ -1,40 +1,20 @@
-import type { RouteRow } from "../request";
+import { overlay, type RouteRow } from "../request";
 import type { RestMethod } from "./rest";
 
-const loading = { text: "Loading...", afterReply: 1000, afterFailure: 1000 };
+const loading = overlay("Loading...");
 
 /** One row per method of the customer and sign-in client. */
 export const restRoutes = {
   // The sign-in steps of both roles share one path; `action_type` tells them apart.
-  login: {
-    path: "mobi/mAuth/login",
-    token: false,
-    overlay: { text: "Checking...", afterReply: 1000, afterFailure: 0 },
-  },
-  loginotp: {
-    path: "mobi/mAuth/login",
-    token: false,
-    overlay: { text: "Verifying...", afterReply: 1000, afterFailure: 1000 },
-  },
-  resendotpcustomerlogin: {
-    path: "mobi/mAuth/login",
-    token: false,
-    overlay: { text: "Resending OTP...", afterReply: 1000, afterFailure: 1000 },
-  },
-  registercustomer: {
-    path: "mobi/mAuth/customer-registration",
-    token: false,
-    overlay: { text: "Checking...", afterReply: 1000, afterFailure: 1000 },
-  },
-  registercustomerotp: {
-    path: "mobi/mAuth/customer-registration",
-    token: false,
-    overlay: { text: "Verifying...", afterReply: 1000, afterFailure: 1000 },
-  },
+  login: { path: "mobi/mAuth/login", token: false, overlay: overlay("Checking...", 1000, 0) },
+  loginotp: { path: "mobi/mAuth/login", token: false, overlay: overlay("Verifying...") },
+  resendotpcustomerlogin: { path: "mobi/mAuth/login", token: false, overlay: overlay("Resending OTP...") },
+  registercustomer: { path: "mobi/mAuth/customer-registration", token: false, overlay: overlay("Checking...") },
+  registercustomerotp: { path: "mobi/mAuth/customer-registration", token: false, overlay: overlay("Verifying...") },
   resendotpcustomerreg: {
     path: "mobi/mAuth/customer-registration",
     token: false,
-    overlay: { text: "Resending OTP...", afterReply: 1000, afterFailure: 1000 },
+    overlay: overlay("Resending OTP..."),
   },
   customerlogout: { path: "mobi/mAuth/logout", token: true },
   customerprofiledetails: { path: "mobi/customer/show-customer-info", token: true, overlay: loading },

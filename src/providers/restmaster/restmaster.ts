@@ -7,11 +7,11 @@ import type {
   SubCategoryIdRequest,
   WardRequest,
 } from "../records";
-import { BackendClient } from "../client";
+import { BackendClient, type ClientMethod } from "../client";
 import type { HttpReply, SendHooks } from "../request";
 import { restmasterRoutes as row } from "./routes";
 
-export type RestmasterMethod = Exclude<keyof RestmasterProvider, "errorMsg" | "api_Url" | "url_token">;
+export type RestmasterMethod = ClientMethod<RestmasterProvider>;
 
 /** Master lists and common content. Nothing here takes a session token; methods without a record post `{}`. */
 export class RestmasterProvider extends BackendClient {

@@ -1,18 +1,10 @@
-import type { RouteRow } from "../request";
+import { overlay, type RouteRow } from "../request";
 import type { RestmasterMethod } from "./restmaster";
 
 /** One row per method of the master-data and common-content client; none sends the session token. */
 export const restmasterRoutes = {
-  servicecategory: {
-    path: "master/category",
-    token: false,
-    overlay: { text: "Loading...", afterReply: 1000, afterFailure: 0 },
-  },
-  servicesubcategory: {
-    path: "master/sub-category",
-    token: false,
-    overlay: { text: "Loading...", afterReply: 2000, afterFailure: 2000 },
-  },
+  servicecategory: { path: "master/category", token: false, overlay: overlay("Loading...", 1000, 0) },
+  servicesubcategory: { path: "master/sub-category", token: false, overlay: overlay("Loading...", 2000) },
   locationlist: { path: "master/location", token: false },
   servicepriceunit: { path: "master/cost-matrix", token: false },
   selectLanguages: { path: "master/languages", token: false },

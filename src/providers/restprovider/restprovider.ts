@@ -19,11 +19,11 @@ import type {
   WorkListRequest,
   WorkStepRequest,
 } from "../records";
-import { BackendClient } from "../client";
+import { BackendClient, type ClientMethod } from "../client";
 import type { HttpReply } from "../request";
 import { restproviderRoutes as row } from "./routes";
 
-export type RestproviderMethod = Exclude<keyof RestproviderProvider, "errorMsg" | "api_Url" | "url_token">;
+export type RestproviderMethod = ClientMethod<RestproviderProvider>;
 
 /** Provider registration, the provider gate and every request of the provider role; also Logout of both roles. */
 export class RestproviderProvider extends BackendClient {

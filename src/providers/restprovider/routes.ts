@@ -1,26 +1,14 @@
-import type { RouteRow } from "../request";
+import { overlay, type RouteRow } from "../request";
 import type { RestproviderMethod } from "./restprovider";
 
-const loading = { text: "Loading...", afterReply: 1000, afterFailure: 1000 };
+const loading = overlay("Loading...");
 
 /** One row per method of the provider client. */
 export const restproviderRoutes = {
   // The three registration steps share one path; `action_type` tells them apart.
-  registerprovider: {
-    path: "mobi/mAuth/sp-registration",
-    token: false,
-    overlay: { text: "Checking...", afterReply: 1000, afterFailure: 1000 },
-  },
-  registerproviderotp: {
-    path: "mobi/mAuth/sp-registration",
-    token: false,
-    overlay: { text: "Verifying...", afterReply: 1000, afterFailure: 1000 },
-  },
-  resendotpproviderreg: {
-    path: "mobi/mAuth/sp-registration",
-    token: false,
-    overlay: { text: "Resending OTP...", afterReply: 1000, afterFailure: 1000 },
-  },
+  registerprovider: { path: "mobi/mAuth/sp-registration", token: false, overlay: overlay("Checking...") },
+  registerproviderotp: { path: "mobi/mAuth/sp-registration", token: false, overlay: overlay("Verifying...") },
+  resendotpproviderreg: { path: "mobi/mAuth/sp-registration", token: false, overlay: overlay("Resending OTP...") },
   providercheckprofile: { path: "mobi/servprod/check-profile-update", token: true },
   providercheckservice: { path: "mobi/sps/check-sps", token: true },
   saveproviderbasicinfo: { path: "mobi/servprod/save-update-sp-info", token: true, overlay: loading },
