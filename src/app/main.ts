@@ -3,13 +3,11 @@
 import "../framework/styles.css";
 import { html, render } from "lit-html";
 import { createWebDevice } from "../device/web";
-import { createFramework } from "../framework/framework";
 import { installGlobalErrorHandler, Renderer } from "../framework/render";
 import { BrowserTimers } from "../framework/timers";
 import { MyApp } from "./app.component";
 import { appView } from "./app.view";
-import { loadPageModule } from "./catalog";
-import { type AppServices, createServices, frameworkConfig } from "./services";
+import { createApp } from "./services";
 import { readSettings, storePageAddress } from "./settings";
 
 function showConfigurationError(root: HTMLElement, problems: readonly string[]): void {
@@ -41,18 +39,12 @@ function start(root: HTMLElement): void {
     version: __APP_VERSION__,
     storeUrl: (appId) => storePageAddress(settings, appId),
   });
-  // Screens are created only after the services exist; the framework reads them lazily.
-  const holder: { services?: AppServices } = {};
-  const fw = createFramework({
-    config: frameworkConfig,
-    load: loadPageModule,
-    services: () => holder.services,
+  const { fw, services } = createApp({
+    device,
+    settings,
     timers: new BrowserTimers(renderer.schedule),
     scheduleRender: renderer.schedule,
-    backKey: device.backKey,
   });
-  const services = createServices(fw, device, settings);
-  holder.services = services;
   installGlobalErrorHandler(window, fw.errors);
   const app = new MyApp(services);
   renderer.mount(root, fw, () => appView(app, fw));

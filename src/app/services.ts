@@ -1,8 +1,9 @@
 import type { Device, KeyValueStore } from "../device/ports";
 import type { BackButtonRegistry } from "../framework/backbutton";
 import type { ErrorHandler } from "../framework/errors";
+import type { ChangeNotice } from "../framework/change";
 import type { Events } from "../framework/events";
-import type { Framework, FrameworkConfig } from "../framework/framework";
+import { createFramework, type Framework, type FrameworkConfig } from "../framework/framework";
 import type { MenuController } from "../framework/menu";
 import type { NavStack } from "../framework/nav";
 import { notifying } from "../framework/notify";
@@ -13,6 +14,7 @@ import { RequestRoad } from "../providers/request";
 import { RestProvider } from "../providers/rest/rest";
 import { RestmasterProvider } from "../providers/restmaster/restmaster";
 import { RestproviderProvider } from "../providers/restprovider/restprovider";
+import { loadPageModule } from "./catalog";
 import { ProviderGate } from "./gate";
 import type { Settings } from "./settings";
 
@@ -78,4 +80,35 @@ export function createServices(fw: Framework, rawDevice: Device, settings: Setti
     device,
     errorMsg: (text) => road.errorMsg(text),
   };
+}
+
+export interface AppParts {
+  fw: Framework;
+  services: AppServices;
+}
+
+export interface AppPartsOptions {
+  device: Device;
+  settings: Settings;
+  timers: Timers;
+  scheduleRender: ChangeNotice;
+  errors?: ErrorHandler;
+}
+
+/** The framework over the page catalog, and the services over a device. */
+export function createApp(o: AppPartsOptions): AppParts {
+  // Screens are created only after the services exist; the framework reads them lazily.
+  const holder: { services?: AppServices } = {};
+  const fw = createFramework({
+    config: frameworkConfig,
+    load: loadPageModule,
+    services: () => holder.services,
+    timers: o.timers,
+    scheduleRender: o.scheduleRender,
+    backKey: o.device.backKey,
+    errors: o.errors,
+  });
+  const services = createServices(fw, o.device, o.settings);
+  holder.services = services;
+  return { fw, services };
 }

@@ -1,10 +1,10 @@
 import { MyApp } from "../../src/app/app.component";
-import { catalogEntry, loadPageModule } from "../../src/app/catalog";
-import { type AppServices, createServices, frameworkConfig } from "../../src/app/services";
+import { catalogEntry } from "../../src/app/catalog";
+import { type AppServices, createApp } from "../../src/app/services";
 import type { Settings } from "../../src/app/settings";
 import { noChange } from "../../src/framework/change";
 import { ErrorHandler } from "../../src/framework/errors";
-import { createFramework, type Framework } from "../../src/framework/framework";
+import type { Framework } from "../../src/framework/framework";
 import type { PageEntry } from "../../src/framework/nav";
 import type { ActionSheet, Alert, Loading, Toast } from "../../src/framework/overlays";
 import { ScriptedBackend } from "./backend";
@@ -136,17 +136,12 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
   const backend = new ScriptedBackend(settings.apiBaseUrl);
   const device = new FakeDevice({ http: backend, ready: options.ready ?? true });
   for (const [k, v] of Object.entries(options.store ?? {})) await device.store.set(k, v);
-  const holder: { services?: AppServices } = {};
-  const fw = createFramework({
-    config: frameworkConfig,
-    load: loadPageModule,
-    services: () => holder.services,
+  const { fw, services } = createApp({
+    device,
+    settings,
     timers: clock,
     scheduleRender: noChange,
-    backKey: device.backKey,
     errors: new ErrorHandler({ keep: true }),
   });
-  const services = createServices(fw, device, settings);
-  holder.services = services;
   return new TestApp(services, fw, device, backend, clock, settings);
 }
