@@ -35,7 +35,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.VITE_STORE_APP_ID = "org.zelmora.services";
   // An address the tests can answer themselves; the default asks the phone's store app.
   process.env.VITE_STORE_URL = "https://store.example/details?id=";
-  await build({ logLevel: "warn", build: { outDir: "dist-e2e", emptyOutDir: true } });
+  // The test runner sets NODE_ENV to "test", which would make this a development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ logLevel: "warn", build: { outDir: "dist-e2e", emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const server = await preview({
     logLevel: "warn",
     build: { outDir: "dist-e2e" },

@@ -1,5 +1,5 @@
-// The drawing building blocks that the root component and the screens compose.
-export { datetimeField, type DatetimeFieldOptions } from "./datetime.view";
+// The drawing building blocks that the root component and the screens compose. The date
+// picker field is imported from ./datetime.view directly, so it stays out of the entry chunk.
 export { headerBar, type HeaderOptions } from "./header";
 export { icon, iconUrl, iconNames } from "./icons";
 export { navOutlet } from "./outlet";

@@ -2,7 +2,7 @@
 import { render } from "lit-html";
 import { describe, expect, it } from "vitest";
 import { DatePicker } from "../../src/framework/datetime";
-import { datetimeField } from "../../src/framework/views";
+import { datetimeField } from "../../src/framework/datetime.view";
 
 /** Draws the field and redraws after every click inside it, as the app root does. */
 function drawn(o: { max?: string; value?: string; displayText?: string } = {}) {

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from "lit-html";
-import { datetimeField } from "../../framework/views";
+import { datetimeField } from "../../framework/datetime.view";
 import { pickerValue } from "../../shared/format-date";
 import { signUpView } from "../register/register.view";
 import type { ProviderregisterPage } from "./providerregister";
