@@ -1,4 +1,5 @@
 import type { Codes } from "./codes.js";
+import type { Files } from "./files.js";
 import type { Model, Role } from "./model.js";
 import type { Body, Reply } from "./reply.js";
 import type { Session, Sessions } from "./sessions.js";
@@ -8,6 +9,11 @@ export interface Services {
   sessions: Sessions;
   codes: Codes;
   appVersion: string | number;
+  /** The server's clock, settable in tests. */
+  now: () => number;
+  files: Files;
+  /** The absolute address of a file kept in `files`. */
+  fileUrl(name: string): string;
 }
 
 export interface SignedIn extends Session {

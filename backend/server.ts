@@ -2,6 +2,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { Codes } from "./codes.js";
 import { defaultFixture } from "./fixture.js";
+import { Files } from "./files.js";
 import type { Fixture } from "./model.js";
 import { Model } from "./model.js";
 import type { Body, Reply } from "./reply.js";
@@ -43,6 +44,7 @@ export interface RunningBackend {
 export interface Backend {
   readonly apiKey: string;
   readonly model: Model;
+  readonly files: Files;
   listen(port?: number, host?: string): Promise<RunningBackend>;
 }
 
@@ -119,7 +121,12 @@ export function createServer(options: BackendOptions = {}): Backend {
     sessions: new Sessions(),
     codes: new Codes({ now, sms, ...(options.fixedOtp !== undefined && { fixedOtp: options.fixedOtp }) }),
     appVersion: options.appVersion ?? defaultAppVersion,
+    now,
+    files: new Files(),
+    fileUrl: (name) => `${origin}/files/${encodeURIComponent(name)}`,
   };
+  // Set once the server listens; file addresses in replies are absolute, since the app has its own origin.
+  let origin = "http://127.0.0.1";
   const routes = routeTable();
 
   function answer(req: http.IncomingMessage, route: Route, body: Body): Reply {
@@ -133,6 +140,7 @@ export function createServer(options: BackendOptions = {}): Backend {
 
   async function dispatch(req: http.IncomingMessage): Promise<{ reply: Reply; label: string } | undefined> {
     const path = (req.url ?? "").split("?")[0] ?? "";
+    if (req.method === "GET" && path.startsWith("/files/")) return { reply: fileReply(path), label: "file" };
     if (!path.startsWith("/api/")) return { reply: refuse("Not found", 404), label: "(outside /api/)" };
     if (req.method === "OPTIONS")
       return { reply: { httpStatus: 204, body: undefined, headers: preflight }, label: "preflight" };
@@ -155,6 +163,18 @@ export function createServer(options: BackendOptions = {}): Backend {
     return { reply: answer(req, route, body), label };
   }
 
+  function fileReply(path: string): Reply {
+    let name: string;
+    try {
+      name = decodeURIComponent(path.slice("/files/".length));
+    } catch {
+      return refuse("Not found", 404);
+    }
+    const file = services.files.get(name);
+    if (!file) return refuse("Not found", 404);
+    return { httpStatus: 200, body: file.bytes, headers: { "Content-Type": file.type } };
+  }
+
   function send(req: http.IncomingMessage, res: http.ServerResponse, reply: Reply): void {
     const origin = header(req, "origin");
     const headers: Record<string, string | number> = {
@@ -166,6 +186,11 @@ export function createServer(options: BackendOptions = {}): Backend {
     };
     if (reply.body === undefined) {
       res.writeHead(reply.httpStatus, headers).end();
+      return;
+    }
+    if (Buffer.isBuffer(reply.body)) {
+      headers["Content-Length"] = reply.body.length;
+      res.writeHead(reply.httpStatus, headers).end(reply.body);
       return;
     }
     const text = JSON.stringify(reply.body);
@@ -192,6 +217,7 @@ export function createServer(options: BackendOptions = {}): Backend {
   return {
     apiKey,
     model,
+    files: services.files,
     async listen(port = 0, host = "127.0.0.1") {
       const server = http.createServer((req, res) => void serve(req, res));
       await new Promise<void>((resolve, reject) => {
@@ -204,6 +230,7 @@ export function createServer(options: BackendOptions = {}): Backend {
       const address = server.address() as AddressInfo;
       const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
       const url = `http://${shownHost}:${address.port}`;
+      origin = url;
       return {
         url,
         apiBaseUrl: `${url}/api/`,
