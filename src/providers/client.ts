@@ -1,3 +1,4 @@
+import { errorMsg } from "../framework/overlays";
 import type { HttpReply, RequestRoad, RouteRow, SendHooks } from "./request";
 
 /** A client's request methods: everything but what every client shares. */
@@ -21,7 +22,7 @@ export abstract class BackendClient {
   }
 
   errorMsg(text: string): void {
-    this.#road.errorMsg(text);
+    errorMsg(this.#road.alerts, text);
   }
 
   protected send(row: RouteRow, body?: object, token?: string, hooks?: SendHooks): Promise<HttpReply> {

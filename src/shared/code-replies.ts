@@ -2,6 +2,7 @@ import type { HttpReply, KeyValueStore } from "../device/ports";
 import type { NavStack } from "../framework/nav";
 import { isAccepted, isRecord, readEnvelope, type ReplyEnvelope, textOf } from "./envelope";
 import type { OtpEntry } from "./otp-entry";
+import type { PageName } from "./page-names";
 import { type SignedInUser, writeSignIn, writeToken } from "./signin";
 
 // The `data` records of the sign-in and registration code steps, read where the reply enters. Values
@@ -109,7 +110,7 @@ export function bodyToken(d: SignInData): string | undefined {
  * presence only: it chooses the home screen or the choice of locality, and the record to store.
  */
 export function landCustomer(
-  app: { store: KeyValueStore; nav: NavStack },
+  app: { store: KeyValueStore; nav: NavStack<PageName> },
   record: (located: boolean) => SignedInUser,
 ): void {
   const land = (located: boolean): void => {

@@ -5,6 +5,7 @@ import { CHANGE_NUMBER, readAccountChangeMode } from "../../shared/account-chang
 import { replyValue } from "../../shared/code-replies";
 import { readEnvelope, textOf } from "../../shared/envelope";
 import { loadToken, type RoleKey, type SignedInUser } from "../../shared/signin";
+import type { PageName } from "../../shared/page-names";
 import { phoneMessages } from "../../shared/signup-rules";
 
 type ChangeCall = (body: ChangeNumberStepRequest, token: string | undefined) => Promise<HttpReply>;
@@ -15,9 +16,9 @@ export interface ChangeRole {
   userKey: RoleKey;
   change: (app: AppServices) => ChangeCall;
   remove: (app: AppServices) => DeletionCall;
-  requestPage: string;
-  confirmPage: string;
-  settingsPage: string;
+  requestPage: PageName;
+  confirmPage: PageName;
+  settingsPage: PageName;
   /** The navigation parameter that carries the number to the confirmation screen. */
   numberParam: string;
 }

@@ -17,7 +17,7 @@ export class LoginPage {
   ) {
     const user = params.get("user");
     this.user = typeof user === "string" ? user : undefined;
-    app.menuHost.swipeEnable(false);
+    app.sideMenuHost.swipeEnable(false);
   }
 
   /** The text under the phone field; it never blocks the Login button. */

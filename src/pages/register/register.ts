@@ -11,7 +11,7 @@ export class RegisterPage {
   phone: string | undefined;
 
   constructor(private readonly app: AppServices) {
-    app.menuHost.swipeEnable(false);
+    app.sideMenuHost.swipeEnable(false);
   }
 
   get nameMessages(): string[] {

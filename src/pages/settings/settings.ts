@@ -1,12 +1,13 @@
 import type { AppServices } from "../../app/services";
 import { writeAccountChangeMode } from "../../shared/account-change";
+import type { PageName } from "../../shared/page-names";
 
 /** What the two settings screens differ in. */
 export interface SettingsRole {
   /** Whose menu rows the screen sets: 2 customer, 1 provider. */
   userId: number;
   /** The request screen the tile opens. */
-  requestPage: string;
+  requestPage: PageName;
 }
 
 /** A settings screen of either role: one tile, the change of phone number. */
@@ -22,11 +23,11 @@ export class AccountSettings {
   }
 
   changeUser(userId: number | string): void {
-    this.app.menu.changeUser(Number(userId));
+    this.app.menuService.changeUser(Number(userId));
   }
 
   openMenu(): void {
-    this.app.menuHost.open();
+    this.app.sideMenuHost.open();
   }
 
   /** The request screen reads the mode when it is created; the store applies the write first. */
