@@ -1,7 +1,7 @@
 import type { PushOptions } from "../device/ports";
 import { BackPriority } from "../framework/backbutton";
 import type { MenuEntry } from "../providers/menu/menu";
-import { isAccepted, isRecord, readEnvelope } from "../shared/envelope";
+import { isAccepted, isRecord, readEnvelope } from "../shared/reply";
 import { loadSignIn, loadToken, type UserIdRecord } from "../shared/signin";
 import { handleBackKey } from "./back-routes";
 import type { PageName } from "./catalog";

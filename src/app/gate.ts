@@ -1,6 +1,6 @@
 import type { NavStack } from "../framework/nav";
 import type { RestproviderProvider } from "../providers/restprovider/restprovider";
-import { readEnvelope } from "../shared/envelope";
+import { readEnvelope } from "../shared/reply";
 import type { PageName } from "../shared/page-names";
 
 /** How the gate opens its target: start-up sets a new root, the code screens push. */

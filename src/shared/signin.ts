@@ -1,5 +1,5 @@
 import type { KeyValueStore } from "../device/ports";
-import { isRecord } from "./envelope";
+import { isRecord } from "./reply";
 
 /** Key `token`: the session token sent back in `x-auth-token`. */
 export interface TokenRecord {

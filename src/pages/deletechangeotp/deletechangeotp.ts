@@ -1,8 +1,7 @@
 import type { AppServices } from "../../app/services";
 import type { HttpReply } from "../../device/ports";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
-import { type ReplyValue, replyValue, shown } from "../../shared/code-replies";
-import { readEnvelope, textOf } from "../../shared/envelope";
+import { readEnvelope, type ReplyValue, replyValue, shown, textOf } from "../../shared/reply";
 import { OtpEntry } from "../../shared/otp-entry";
 import type { PhoneDeleteValidateOtpRequest } from "../../providers/records";
 import { AccountChangeScreen, type ChangeRole, customerChange } from "../deletechange/deletechange";

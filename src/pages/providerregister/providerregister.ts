@@ -2,7 +2,7 @@ import type { AppServices } from "../../app/services";
 import { DatePicker } from "../../framework/datetime";
 import type { ScreenHandle } from "../../framework/screen";
 import { readOtpSentData } from "../../shared/code-replies";
-import { isAccepted, readEnvelope, textOf } from "../../shared/envelope";
+import { isAccepted, readEnvelope, textOf } from "../../shared/reply";
 import { formatDate, NO_DATE } from "../../shared/format-date";
 import { emailMessages, nameMessages, optionalEmailPasses, phoneMessages } from "../../shared/signup-rules";
 
