@@ -142,9 +142,7 @@ export function openSignIn<K extends string = never>(
 ): OpeningReads<K> {
   const opening = new OpeningReads(app.store, reads);
   if (first) {
-    opening.read
-      .then((s) => (s.found ? first(s) : undefined))
-      .catch((e: unknown) => app.errors.handle(e));
+    opening.read.then((s) => (s.found ? first(s) : undefined)).catch((e: unknown) => app.errors.handle(e));
   }
   return opening;
 }
