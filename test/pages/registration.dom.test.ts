@@ -2,7 +2,7 @@
 import { render } from "lit-html";
 import { describe, expect, it } from "vitest";
 import { loadPageModule, type PageName } from "../../src/app/catalog";
-import type { AccountChangeRequest } from "../../src/pages/deletechange/deletechange";
+import type { AccountChangeRequest } from "../../src/shared/account-change/request";
 import type { ProviderregisterPage } from "../../src/pages/providerregister/providerregister";
 import { ProviderregisterPageModule } from "../../src/pages/providerregister/providerregister.module";
 import type { RegisterPage } from "../../src/pages/register/register";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { AccountChangeRequest } from "../../src/pages/deletechange/deletechange";
-import type { AccountSettings } from "../../src/pages/settings/settings";
+import type { AccountChangeRequest } from "../../src/shared/account-change/request";
+import type { AccountSettings } from "../../src/shared/settings/settings";
 import { testApp } from "../harness/app";
 
 vi.mock("../../src/app/catalog", async (importOriginal) => {

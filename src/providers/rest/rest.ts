@@ -16,7 +16,7 @@ import type {
   SignInValidateOtpRequest,
   SpsIdRequest,
   UidRequest,
-} from "../records";
+} from "../../shared/records";
 import { clientClass } from "../client";
 import { restRoutes } from "./routes";
 

@@ -6,7 +6,7 @@ import type {
   StateIdRequest,
   SubCategoryIdRequest,
   WardRequest,
-} from "../records";
+} from "../../shared/records";
 import { clientClass } from "../client";
 import { restmasterRoutes } from "./routes";
 

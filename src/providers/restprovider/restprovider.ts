@@ -18,7 +18,7 @@ import type {
   UidRequest,
   WorkListRequest,
   WorkStepRequest,
-} from "../records";
+} from "../../shared/records";
 import { clientClass } from "../client";
 import { restproviderRoutes } from "./routes";
 

@@ -1,6 +1,15 @@
-import type { AppServices } from "../../app/services";
-import { writeAccountChangeMode } from "../../shared/account-change";
-import type { PageName } from "../../shared/page-names";
+import type { KeyValueStore } from "../../device/ports";
+import type { NavStack } from "../../framework/nav";
+import { writeAccountChangeMode } from "../account-change/mode";
+import type { PageName } from "../page-names";
+
+/** What the settings screens need of the app. */
+export interface SettingsServices {
+  store: KeyValueStore;
+  nav: NavStack<PageName>;
+  menuService: { changeUser(userId: number): void };
+  sideMenuHost: { open(): void };
+}
 
 /** What the two settings screens differ in. */
 export interface SettingsRole {
@@ -10,12 +19,15 @@ export interface SettingsRole {
   requestPage: PageName;
 }
 
+export const customerSettings: SettingsRole = { userId: 2, requestPage: "DeletechangePage" };
+export const providerSettings: SettingsRole = { userId: 1, requestPage: "ProviderdeletechangePage" };
+
 /** A settings screen of either role: one tile, the change of phone number. */
 export class AccountSettings {
   readonly userId: number;
 
   constructor(
-    protected readonly app: AppServices,
+    private readonly app: SettingsServices,
     private readonly role: SettingsRole,
   ) {
     this.userId = role.userId;
@@ -34,11 +46,5 @@ export class AccountSettings {
   submit(intvalue: string): void {
     writeAccountChangeMode(this.app.store, intvalue);
     void this.app.nav.push(this.role.requestPage);
-  }
-}
-
-export class SettingsPage extends AccountSettings {
-  constructor(app: AppServices) {
-    super(app, { userId: 2, requestPage: "DeletechangePage" });
   }
 }
