@@ -2,20 +2,29 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 
 // Imports point down the layers only: pages > app > providers > shared > framework > device.
-const layer = (name, forbidden) => ({
+const layer = (name, forbidden, extra = []) => ({
   files: [`src/${name}/**/*.ts`],
   rules: {
     "no-restricted-imports": [
       "error",
       {
-        patterns: forbidden.map((f) => ({
-          regex: `(^|/)(${f})(/|$)`,
-          message: `src/${name} may not import from src/${f} (layer order).`,
-        })),
+        patterns: [
+          ...forbidden.map((f) => ({
+            regex: `(^|/)(${f})(/|$)`,
+            message: `src/${name} may not import from src/${f} (layer order).`,
+          })),
+          ...extra,
+        ],
       },
     ],
   },
 });
+
+// A page imports no other page: what two screens share lives in src/shared.
+const noPageToPage = [
+  { regex: "^\\.\\./[^./]", message: "A page may not import another page; move what they share to src/shared." },
+  { regex: "(^|/)pages/", message: "A page may not import another page; move what they share to src/shared." },
+];
 
 export default tseslint.config(
   { ignores: ["dist/", "dist-e2e/", "dist-backend/", "node_modules/", "artifacts/", "coverage/"] },
@@ -48,7 +57,7 @@ export default tseslint.config(
   layer("shared", ["providers", "app", "pages", "backend"]),
   layer("providers", ["app", "pages", "backend"]),
   layer("app", ["pages", "backend"]),
-  layer("pages", ["backend"]),
+  layer("pages", ["backend"], noPageToPage),
   {
     files: ["backend/**/*.ts"],
     rules: {

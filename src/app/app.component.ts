@@ -1,9 +1,10 @@
 import type { PushOptions } from "../device/ports";
 import { BackPriority } from "../framework/backbutton";
 import type { MenuEntry } from "../providers/menu/menu";
-import { isAccepted, isRecord, readEnvelope } from "../shared/envelope";
+import { isAccepted, isRecord, readEnvelope } from "../shared/reply";
 import { loadSignIn, loadToken, type UserIdRecord } from "../shared/signin";
 import { handleBackKey } from "./back-routes";
+import type { PageName } from "./catalog";
 import type { AppServices } from "./services";
 import { isVersionLower } from "./version";
 
@@ -15,7 +16,7 @@ const SPLASH_MS = 5000;
  * takes the hardware back key.
  */
 export class MyApp {
-  rootPage = "IntroPage";
+  rootPage: PageName = "IntroPage";
   showSplash = true;
   /** The installed version, once the version check has read it. */
   versionNumber: string | undefined;
@@ -37,9 +38,9 @@ export class MyApp {
       },
       () => undefined,
     );
-    this.pages = services.menu.pages;
-    services.menu.menuSubject(() => {
-      this.pages = services.menu.pages;
+    this.pages = services.menuService.pages;
+    services.menuService.menuSubject(() => {
+      this.pages = services.menuService.pages;
     });
   }
 
@@ -153,7 +154,7 @@ export class MyApp {
   tapRow(index: number): void {
     const row = this.pages[index];
     if (!row) return;
-    this.services.menuHost.close();
+    this.services.sideMenuHost.close();
     this.openPage(row);
     this.activeItem(index, row);
   }

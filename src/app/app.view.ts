@@ -15,7 +15,7 @@ function splash(): TemplateResult {
 
 /** The root screen, bottom to top: the navigation stack, the side menu, the overlays, the splash. */
 export function appView(app: MyApp, fw: Framework): TemplateResult {
-  const menu = fw.menu;
+  const menu = fw.sideMenuHost;
   return html`<div class="app-shell" ?inert=${app.showSplash}>
       ${navOutlet(fw.nav, fw.errors)}
       ${sideMenu({

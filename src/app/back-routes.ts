@@ -63,11 +63,11 @@ const rows: readonly (readonly [PageName, BackAction])[] = [
  * The back key by active screen. Most screens are reached by a chain of pushes but restored
  * by name, so their parent is opened afresh rather than popped back to.
  */
-export const BackRouteTable: ReadonlyMap<string, BackAction> = new Map<string, BackAction>(rows);
+export const BackRouteTable: ReadonlyMap<PageName, BackAction> = new Map<PageName, BackAction>(rows);
 
 /** What the back-key handler acts on. */
 export interface BackKeyContext {
-  nav: NavStack;
+  nav: NavStack<PageName>;
   exitApp(): void;
   /** Makes the first side-menu row the active one. */
   resetActiveItem(): void;

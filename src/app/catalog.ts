@@ -1,85 +1,17 @@
 import type { ScreenModule } from "../framework/screen";
+import { type PageName, pageNames as names } from "../shared/page-names";
 
 export interface PageCatalogEntry {
-  name: string;
+  name: PageName;
   segment: string;
   loadChildren: string;
   priority: "low";
   defaultHistory: string[];
 }
 
-const names = [
-  // accounts and sign-in
-  "IntroPage",
-  "LoginPage",
-  "OtpPage",
-  "RegisterPage",
-  "RegisterotpPage",
-  "ProviderregisterPage",
-  "ProviderregisterotpPage",
-  "UpdatePage",
-  "SettingsPage",
-  "DeletechangePage",
-  "DeletechangeotpPage",
-  "ProvidersettingsPage",
-  "ProviderdeletechangePage",
-  "ProviderdeletechangeotpPage",
-  "ListPage",
-  // customer booking
-  "HomePage",
-  "TabsPage",
-  "LocalityselectPage",
-  "SubcategoryPage",
-  "ServicehomePage",
-  "ServicedetailsPage",
-  "ServicetypeselectPage",
-  "SelectaddressPage",
-  "AddaddressPage",
-  "SelectdatetimePage",
-  "HiredservicesPage",
-  "HiredservicedetailsPage",
-  "FeedbackPage",
-  "ProfilePage",
-  "EditprofilePage",
-  "BookingdetailsPage",
-  "SummaryservicePage",
-  // provider order handling
-  "ProviderhomePage",
-  "TabsproviderPage",
-  "ServicenotificationPage",
-  "ServiceacceptPage",
-  "InspectionPage",
-  "ProviderinspectionPage",
-  "InspectionreportPage",
-  "ProviderpendingPage",
-  "ProviderpendingdetailsPage",
-  "ServicestartotpPage",
-  "ProviderinprogressPage",
-  "ProviderprogressdetailsPage",
-  "SummaryworkPage",
-  "WorkcompleteotpPage",
-  "ProvidercompletedPage",
-  "ProvidercompletedetailsPage",
-  "ProviderrejectPage",
-  "ProviderorderrejectPage",
-  "ServiceordersPage",
-  "ServiceorderdetailsPage",
-  "ProviderpaymentpendingPage",
-  "ProviderpaymentsPage",
-  "ConfirmpaymentPage",
-  "CompleteconfirmationPage",
-  // provider profile and services
-  "ProviderprofilePage",
-  "ProvideraddservicePage",
-  "EditproviderprofilePage",
-  "ProvidermyservicesPage",
-  "ProvidernewservicePage",
-  "EditproviderservicePage",
-] as const;
+export type { PageName };
 
-export type PageName = (typeof names)[number];
-
-function entry(name: string): PageCatalogEntry {
+function entry(name: PageName): PageCatalogEntry {
   const segment = name.replace(/Page$/, "").toLowerCase();
   return {
     name,
@@ -96,7 +28,7 @@ export const PageCatalog: readonly PageCatalogEntry[] = names.map(entry);
 const byName = new Map(PageCatalog.map((e) => [e.name, e]));
 
 export function catalogEntry(name: string): PageCatalogEntry | undefined {
-  return byName.get(name);
+  return byName.get(name as PageName);
 }
 
 type ModuleFile = Record<string, ScreenModule<never> | undefined>;
@@ -105,7 +37,7 @@ type ModuleFile = Record<string, ScreenModule<never> | undefined>;
 const moduleFiles = import.meta.glob<ModuleFile>("../pages/*/*.module.ts");
 
 /** Loads the module of a catalog screen; a screen whose module is not in this build opens as a placeholder. */
-export async function loadPageModule(name: string): Promise<ScreenModule<never>> {
+export async function loadPageModule(name: PageName): Promise<ScreenModule<never>> {
   const e = byName.get(name);
   if (!e) throw new Error(`no screen named ${name} in the catalog`);
   const [file, exportName] = e.loadChildren.split("#") as [string, string];

@@ -1,6 +1,7 @@
 import type { NavStack } from "../framework/nav";
 import type { RestproviderProvider } from "../providers/restprovider/restprovider";
-import { readEnvelope } from "../shared/envelope";
+import { readEnvelope } from "../shared/reply";
+import type { PageName } from "../shared/page-names";
 
 /** How the gate opens its target: start-up sets a new root, the code screens push. */
 export type GateVariant = "root" | "push";
@@ -12,7 +13,7 @@ export type GateVariant = "root" | "push";
 export class ProviderGate {
   constructor(
     private readonly restprovider: RestproviderProvider,
-    private readonly nav: NavStack,
+    private readonly nav: NavStack<PageName>,
   ) {}
 
   async checkprofile(uid: unknown, token: string | undefined, variant: GateVariant): Promise<void> {
@@ -31,7 +32,7 @@ export class ProviderGate {
     if (env.message === "Please add service") return this.open("ProvideraddservicePage", variant);
   }
 
-  private open(name: string, variant: GateVariant): Promise<void> {
+  private open(name: PageName, variant: GateVariant): Promise<void> {
     return variant === "root" ? this.nav.setRoot(name, {}) : this.nav.push(name, {});
   }
 }

@@ -1,20 +1,16 @@
 import type { Device, KeyValueStore } from "../device/ports";
-import type { BackButtonRegistry } from "../framework/backbutton";
 import type { ErrorHandler } from "../framework/errors";
 import type { ChangeNotice } from "../framework/change";
-import type { Events } from "../framework/events";
 import { createFramework, type Framework, type FrameworkConfig } from "../framework/framework";
-import type { MenuController } from "../framework/menu";
-import type { NavStack } from "../framework/nav";
 import { notifying } from "../framework/notify";
-import type { ActionSheetController, AlertController, LoadingController, ToastController } from "../framework/overlays";
+import { errorMsg } from "../framework/overlays";
 import type { Timers } from "../framework/timers";
-import { MenuProvider } from "../providers/menu/menu";
+import { MenuService } from "../providers/menu/menu";
 import { RequestRoad } from "../providers/request";
 import { RestProvider } from "../providers/rest/rest";
 import { RestmasterProvider } from "../providers/restmaster/restmaster";
 import { RestproviderProvider } from "../providers/restprovider/restprovider";
-import { loadPageModule } from "./catalog";
+import { loadPageModule, type PageName } from "./catalog";
 import { ProviderGate } from "./gate";
 import type { Settings } from "./settings";
 
@@ -26,24 +22,18 @@ export const frameworkConfig: FrameworkConfig = {
   mode: "md",
 };
 
-/** One instance of every service, handed to each screen's constructor. */
-export interface AppServices {
+/**
+ * One instance of every service, handed to each screen's constructor: the framework's models
+ * under their own names, then the app's own services.
+ */
+export interface AppServices extends Omit<Framework<PageName>, "config" | "scheduleRender"> {
   settings: Settings;
   rest: RestProvider;
   restprovider: RestproviderProvider;
   restmaster: RestmasterProvider;
-  menu: MenuProvider;
+  /** The side-menu rows of the current role (the host that opens and closes it is `sideMenuHost`). */
+  menuService: MenuService;
   gate: ProviderGate;
-  nav: NavStack;
-  alerts: AlertController;
-  loading: LoadingController;
-  toasts: ToastController;
-  actionSheets: ActionSheetController;
-  backButton: BackButtonRegistry;
-  events: Events;
-  timers: Timers;
-  menuHost: MenuController;
-  errors: ErrorHandler;
   /** The device key-value store (same as `device.store`). */
   store: KeyValueStore;
   device: Device;
@@ -52,38 +42,30 @@ export interface AppServices {
 }
 
 /** Wires the services over a framework and a device; the browser entry and the test harness share it. */
-export function createServices(fw: Framework, rawDevice: Device, settings: Settings): AppServices {
+export function createServices(fw: Framework<PageName>, rawDevice: Device, settings: Settings): AppServices {
   const changed = fw.scheduleRender;
   const device = Object.fromEntries(
     Object.entries(rawDevice).map(([k, port]) => [k, notifying(port as object, changed)]),
   ) as unknown as Device;
   const road = new RequestRoad(settings, device.http, fw.loading, fw.alerts, fw.timers);
   const restprovider = new RestproviderProvider(road);
+  const { config: _config, scheduleRender: _render, ...framework } = fw;
   return {
+    ...framework,
     settings,
     rest: new RestProvider(road),
     restprovider,
     restmaster: new RestmasterProvider(road),
-    menu: new MenuProvider(),
+    menuService: new MenuService(),
     gate: new ProviderGate(restprovider, fw.nav),
-    nav: fw.nav,
-    alerts: fw.alerts,
-    loading: fw.loading,
-    toasts: fw.toasts,
-    actionSheets: fw.actionSheets,
-    backButton: fw.backButton,
-    events: fw.events,
-    timers: fw.timers,
-    menuHost: fw.menu,
-    errors: fw.errors,
     store: device.store,
     device,
-    errorMsg: (text) => road.errorMsg(text),
+    errorMsg: (text) => errorMsg(fw.alerts, text),
   };
 }
 
 export interface AppParts {
-  fw: Framework;
+  fw: Framework<PageName>;
   services: AppServices;
 }
 
@@ -99,7 +81,7 @@ export interface AppPartsOptions {
 export function createApp(o: AppPartsOptions): AppParts {
   // Screens are created only after the services exist; the framework reads them lazily.
   const holder: { services?: AppServices } = {};
-  const fw = createFramework({
+  const fw = createFramework<PageName>({
     config: frameworkConfig,
     load: loadPageModule,
     services: () => holder.services,

@@ -40,9 +40,9 @@ export function unbuiltPage(name: string): ScreenModule<never> {
     create: (app) => {
       const role = menuRole[name];
       if (!role) return { name };
-      app.menu.changeUser(role);
+      app.menuService.changeUser(role);
       if (withoutMenuButton.has(name)) return { name };
-      return { name, openMenu: () => app.menuHost.open() };
+      return { name, openMenu: () => app.sideMenuHost.open() };
     },
     view: (s) =>
       html`${s.openMenu ? headerBar({ title: s.name, menu: s.openMenu }) : nothing}

@@ -3,7 +3,7 @@ import { BackButtonRegistry } from "./backbutton";
 import type { ChangeNotice } from "./change";
 import { ErrorHandler, type Guard } from "./errors";
 import { Events } from "./events";
-import { MenuController } from "./menu";
+import { SideMenuHost } from "./menu";
 import { type ModuleLoader, NavStack } from "./nav";
 import { ActionSheetController, AlertController, LoadingController, ToastController } from "./overlays";
 import type { Timers } from "./timers";
@@ -16,9 +16,9 @@ export interface FrameworkConfig {
   mode: "md" | "ios";
 }
 
-export interface Framework {
+export interface Framework<N extends string = string> {
   config: FrameworkConfig;
-  nav: NavStack;
+  nav: NavStack<N>;
   alerts: AlertController;
   loading: LoadingController;
   toasts: ToastController;
@@ -26,15 +26,15 @@ export interface Framework {
   backButton: BackButtonRegistry;
   events: Events;
   timers: Timers;
-  menu: MenuController;
+  sideMenuHost: SideMenuHost;
   errors: ErrorHandler;
   scheduleRender: ChangeNotice;
 }
 
-export interface FrameworkOptions {
+export interface FrameworkOptions<N extends string = string> {
   config: FrameworkConfig;
   /** Loads a screen's module by catalog name. */
-  load: ModuleLoader;
+  load: ModuleLoader<N>;
   /** The services object handed to every screen's constructor (read lazily). */
   services: () => unknown;
   timers: Timers;
@@ -45,13 +45,13 @@ export interface FrameworkOptions {
 }
 
 /** Builds every framework model; the browser entry and the test harness share this. */
-export function createFramework(o: FrameworkOptions): Framework {
+export function createFramework<N extends string = string>(o: FrameworkOptions<N>): Framework<N> {
   const errors = o.errors ?? new ErrorHandler();
   const guard: Guard = (fn) => errors.guard(fn);
   const changed = o.scheduleRender;
   const backButton = new BackButtonRegistry(guard);
   const events = new Events(changed, guard);
-  const nav = new NavStack(o.load, o.services, o.timers, events, errors, changed);
+  const nav = new NavStack<N>(o.load, o.services, o.timers, events, errors, changed);
   o.backKey?.onPress(() => {
     backButton.press();
     changed();
@@ -66,7 +66,7 @@ export function createFramework(o: FrameworkOptions): Framework {
     backButton,
     events,
     timers: o.timers,
-    menu: new MenuController(changed, backButton),
+    sideMenuHost: new SideMenuHost(changed, backButton),
     errors,
     scheduleRender: changed,
   };

@@ -2,7 +2,7 @@ import { BackPriority, type BackButtonRegistry } from "./backbutton";
 import type { ChangeNotice } from "./change";
 
 /** The side-menu host: open state and whether an edge swipe may open it. */
-export class MenuController {
+export class SideMenuHost {
   isOpen = false;
   swipeEnabled = true;
   private removeBack: (() => void) | undefined;

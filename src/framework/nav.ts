@@ -4,17 +4,20 @@ import type { Events } from "./events";
 import { NavParams, ScreenHandle, type ScreenHooks, type ScreenModule } from "./screen";
 import type { Timers } from "./timers";
 
-export type ModuleLoader = (name: string) => Promise<ScreenModule<never>>;
+// Written as a method so that a stack over the app's names still passes where any stack will do.
+export type ModuleLoader<N extends string = string> = {
+  load(name: N): Promise<ScreenModule<never>>;
+}["load"];
 
 let nextPageId = 1;
 
 /** One screen instance on the stack. */
-export class PageEntry {
+export class PageEntry<N extends string = string> {
   readonly id = nextPageId++;
   readonly styleScope: string;
   ready = false;
   constructor(
-    readonly name: string,
+    readonly name: N,
     readonly instance: object & ScreenHooks,
     readonly module: ScreenModule<never>,
     readonly params: NavParams,
@@ -26,15 +29,16 @@ export class PageEntry {
 
 /**
  * The navigation stack of named screens. Operations apply one after the other in the
- * order they were called, even while a screen's module is still loading.
+ * order they were called, even while a screen's module is still loading. `N` is the app's
+ * type of screen names, so a misspelt name does not compile.
  */
-export class NavStack {
-  private readonly entries: PageEntry[] = [];
+export class NavStack<N extends string = string> {
+  private readonly entries: PageEntry<N>[] = [];
   private queue: Promise<void> = Promise.resolve();
-  private readonly modules = new Map<string, Promise<ScreenModule<never>>>();
+  private readonly modules = new Map<N, Promise<ScreenModule<never>>>();
 
   constructor(
-    private readonly load: ModuleLoader,
+    private readonly load: ModuleLoader<N>,
     private readonly services: () => unknown,
     private readonly timers: Timers,
     private readonly events: Events,
@@ -42,16 +46,16 @@ export class NavStack {
     private readonly changed: ChangeNotice,
   ) {}
 
-  get pages(): readonly PageEntry[] {
+  get pages(): readonly PageEntry<N>[] {
     return this.entries;
   }
 
-  getActive(): PageEntry | undefined {
+  getActive(): PageEntry<N> | undefined {
     return this.entries[this.entries.length - 1];
   }
 
   /** Catalog name of the top screen. */
-  activeName(): string | undefined {
+  activeName(): N | undefined {
     return this.getActive()?.name;
   }
 
@@ -60,7 +64,7 @@ export class NavStack {
   }
 
   /** Opens a new instance of the named screen above the current one. */
-  push(name: string, params?: Record<string, unknown>): Promise<void> {
+  push(name: N, params?: Record<string, unknown>): Promise<void> {
     return this.enqueue(async () => {
       const entry = await this.create(name, params);
       if (!entry) return;
@@ -72,7 +76,7 @@ export class NavStack {
   }
 
   /** Discards the whole stack; a new instance of the named screen becomes its only screen. */
-  setRoot(name: string, params?: Record<string, unknown>): Promise<void> {
+  setRoot(name: N, params?: Record<string, unknown>): Promise<void> {
     return this.enqueue(async () => {
       const entry = await this.create(name, params);
       if (!entry) return;
@@ -105,7 +109,7 @@ export class NavStack {
   }
 
   /** Loads the module once; later openings reuse it. */
-  private loadModule(name: string): Promise<ScreenModule<never>> {
+  private loadModule(name: N): Promise<ScreenModule<never>> {
     let m = this.modules.get(name);
     if (!m) {
       m = this.load(name);
@@ -116,7 +120,7 @@ export class NavStack {
   }
 
   /** Called by the renderer once a screen's view is first in the DOM. */
-  markReady(entry: PageEntry): void {
+  markReady(entry: PageEntry<N>): void {
     if (entry.ready || entry.handle.isReleased) return;
     entry.ready = true;
     this.errors.guard(() => entry.instance.viewReady?.());
@@ -129,7 +133,7 @@ export class NavStack {
     return run;
   }
 
-  private async create(name: string, data?: Record<string, unknown>): Promise<PageEntry | undefined> {
+  private async create(name: N, data?: Record<string, unknown>): Promise<PageEntry<N> | undefined> {
     const module = (await this.loadModule(name)) as ScreenModule<unknown, object & ScreenHooks>;
     const handle = new ScreenHandle(this.timers, this.events, this.changed);
     const params = new NavParams(data);
@@ -146,16 +150,16 @@ export class NavStack {
     return entry;
   }
 
-  private entered(entry: PageEntry): void {
+  private entered(entry: PageEntry<N>): void {
     this.errors.guard(() => entry.instance.viewDidEnter?.());
     this.changed();
   }
 
-  private left(entry: PageEntry): void {
+  private left(entry: PageEntry<N>): void {
     this.errors.guard(() => entry.instance.viewDidLeave?.());
   }
 
-  private discard(entry: PageEntry): void {
+  private discard(entry: PageEntry<N>): void {
     this.errors.guard(() => entry.instance.viewWillUnload?.());
     entry.handle.release();
   }

@@ -98,3 +98,25 @@ export interface ScreenModule<S = unknown, P extends object = object> {
   create(services: S, params: NavParams, handle: ScreenHandle): P;
   view(page: P): TemplateResult;
 }
+
+/** A screen class as the stack creates it: services, parameters, handle (trailing ones may be left out). */
+export type ScreenClass<S, P extends object> = new (services: S, params: NavParams, handle: ScreenHandle) => P;
+
+/** The module of a screen class and its view: `export const XPageModule = screenModule(XPage, xView);` */
+export function screenModule<S, P extends object>(
+  Screen: ScreenClass<S, P>,
+  view: (page: P) => TemplateResult,
+): ScreenModule<S, P> {
+  return { create: (services, params, handle) => new Screen(services, params, handle), view };
+}
+
+/**
+ * The module of a screen made by a function, for a shared flow given its role:
+ * `export const XPageModule = screenModuleOf((app: AppServices) => new Flow(app, role), flowView);`
+ */
+export function screenModuleOf<S, P extends object>(
+  create: (services: S, params: NavParams, handle: ScreenHandle) => P,
+  view: (page: P) => TemplateResult,
+): ScreenModule<S, P> {
+  return { create, view };
+}

@@ -1,3 +1,4 @@
+import { errorMsg } from "../framework/overlays";
 import type { HttpReply, RequestRoad, RouteRow, SendHooks } from "./request";
 
 /** A client's request methods: everything but what every client shares. */
@@ -21,10 +22,42 @@ export abstract class BackendClient {
   }
 
   errorMsg(text: string): void {
-    this.#road.errorMsg(text);
+    errorMsg(this.#road.alerts, text);
   }
 
   protected send(row: RouteRow, body?: object, token?: string, hooks?: SendHooks): Promise<HttpReply> {
     return this.#road.send(row, body, token, hooks);
   }
+}
+
+/**
+ * One request method: its record, the session token (sent only where the row says so) and the
+ * road's hooks. A method without a record posts `{}` and takes the hooks alone.
+ */
+export type ClientCall<B> = [B] extends [void]
+  ? (hooks?: SendHooks) => Promise<HttpReply>
+  : (body: B, token?: string, hooks?: SendHooks) => Promise<HttpReply>;
+
+export type ClientOf<M> = BackendClient & { readonly [K in keyof M]: ClientCall<M[K]> };
+
+// A request record is JSON and never holds a function, so a `settled` function marks the hooks.
+function isHooks(v: unknown): v is SendHooks {
+  return typeof v === "object" && v !== null && typeof (v as SendHooks).settled === "function";
+}
+
+/**
+ * A client class from its method table: one row per method (path, token, overlay) and, in `M`,
+ * the record each posts. Every method is the same three lines, so they are made, not written.
+ */
+export function clientClass<M>(rows: { readonly [K in keyof M]: RouteRow }): new (road: RequestRoad) => ClientOf<M> {
+  class Client extends BackendClient {}
+  for (const [name, row] of Object.entries<RouteRow>(rows)) {
+    Object.defineProperty(Client.prototype, name, {
+      value(this: Client, body?: unknown, token?: string, hooks?: SendHooks): Promise<HttpReply> {
+        if (isHooks(body)) return this.send(row, {}, undefined, body);
+        return this.send(row, body as object | undefined, token, hooks);
+      },
+    });
+  }
+  return Client as unknown as new (road: RequestRoad) => ClientOf<M>;
 }

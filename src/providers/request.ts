@@ -47,7 +47,8 @@ export class RequestRoad {
     private readonly settings: ApiSettings,
     private readonly http: HttpPort,
     private readonly loading: LoadingController,
-    private readonly alerts: AlertController,
+    /** Where the failure alert goes; the clients show their message alerts there too. */
+    readonly alerts: AlertController,
     private readonly timers: Timers,
   ) {}
 
@@ -82,18 +83,13 @@ export class RequestRoad {
       },
       () => {
         removeOverlay("afterFailure");
-        this.errorMsg("Connection error");
+        errorMsg(this.alerts, "Connection error");
         hooks?.settled?.("failure");
         // After a failure the caller's continuation must not run. A fresh promise per failure,
         // so the continuations it holds can be collected with it instead of piling up forever.
         return new Promise<never>(() => undefined);
       },
     );
-  }
-
-  /** The shared message-only alert. */
-  errorMsg(text: string): void {
-    errorMsg(this.alerts, text);
   }
 
   /** Presents the row's overlay, if any; the returned function removes it after the delay of the outcome. */

@@ -1,15 +1,22 @@
 import type { HttpReply, KeyValueStore } from "../device/ports";
 import type { NavStack } from "../framework/nav";
-import { isAccepted, isRecord, readEnvelope, type ReplyEnvelope, textOf } from "./envelope";
+import {
+  isAccepted,
+  isRecord,
+  readEnvelope,
+  readFields,
+  type ReplyEnvelope,
+  type ReplyValue,
+  shown,
+  textOf,
+} from "./reply";
 import type { OtpEntry } from "./otp-entry";
+import type { PageName } from "./page-names";
 import { type SignedInUser, writeSignIn, writeToken } from "./signin";
 
 // The `data` records of the sign-in and registration code steps, read where the reply enters. Values
 // are kept exactly as the reply gave them (they go back in later bodies); a missing or
 // non-scalar field is absent.
-
-/** A JSON scalar a reply field may hold. */
-export type ReplyValue = string | number | boolean;
 
 /** `data` of an accepted send step; `user_type` comes with sign-in only. */
 export interface OtpSentData {
@@ -33,27 +40,12 @@ export interface SignInData {
   DOB?: ReplyValue;
 }
 
-/** A reply field or a navigation parameter that should hold a reply value; anything else is absent. */
-export function replyValue(value: unknown): ReplyValue | undefined {
-  return typeof value === "string" || typeof value === "number" || typeof value === "boolean" ? value : undefined;
-}
-
-function pick<K extends string>(data: unknown, keys: readonly K[]): Partial<Record<K, ReplyValue>> {
-  const out: Partial<Record<K, ReplyValue>> = {};
-  if (!isRecord(data)) return out;
-  for (const key of keys) {
-    const v = replyValue(data[key]);
-    if (v !== undefined) out[key] = v;
-  }
-  return out;
-}
-
 export function readOtpSentData(data: unknown): OtpSentData {
-  return pick(data, ["phone_number", "user_type", "email", "name", "enter_key", "dob"]);
+  return readFields(data, ["phone_number", "user_type", "email", "name", "enter_key", "dob"]);
 }
 
 export function readSignInData(data: unknown): SignInData {
-  return pick(data, [
+  return readFields(data, [
     "uid",
     "username",
     "phone_number",
@@ -65,14 +57,9 @@ export function readSignInData(data: unknown): SignInData {
   ]);
 }
 
-/** A reply value as text for the screen; absent reads as the empty text. */
-export function shown(value: ReplyValue | undefined): string {
-  return value === undefined ? "" : String(value);
-}
-
 /** `data.enter_key` of an accepted resend. */
 function readEnterKey(data: unknown): ReplyValue | undefined {
-  return pick(data, ["enter_key"]).enter_key;
+  return readFields(data, ["enter_key"]).enter_key;
 }
 
 /** The role record stored after a sign-in code check; fields the reply lacks stay absent. */
@@ -109,7 +96,7 @@ export function bodyToken(d: SignInData): string | undefined {
  * presence only: it chooses the home screen or the choice of locality, and the record to store.
  */
 export function landCustomer(
-  app: { store: KeyValueStore; nav: NavStack },
+  app: { store: KeyValueStore; nav: NavStack<PageName> },
   record: (located: boolean) => SignedInUser,
 ): void {
   const land = (located: boolean): void => {

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { headerBar } from "../framework/views";
-import { type ReplyValue, shown } from "./code-replies";
+import { type ReplyValue, shown } from "./reply";
 import type { OtpBox, OtpEntry } from "./otp-entry";
 
 type BoxField = "one" | "two" | "three" | "four";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { catalogEntry, loadPageModule, PageCatalog } from "../../src/app/catalog";
+import { catalogEntry, loadPageModule, PageCatalog, type PageName } from "../../src/app/catalog";
 import { frameworkConfig } from "../../src/app/services";
 import { testApp } from "../harness/app";
 
@@ -110,7 +110,7 @@ describe("PageCatalog", () => {
   });
 
   it("refuses a name that is not in it", async () => {
-    await expect(loadPageModule("NowherePage")).rejects.toThrow();
+    await expect(loadPageModule("NowherePage" as PageName)).rejects.toThrow();
   });
 
   it.each(PageCatalog.map((e) => [e.name, e.segment]))(

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type MenuEntry, MenuProvider } from "../../src/providers/menu/menu";
+import { type MenuEntry, MenuService } from "../../src/providers/menu/menu";
 import { testApp, type TestAppOptions } from "../harness/app";
 
 vi.mock("../../src/app/catalog", async (importOriginal) => {
@@ -31,7 +31,7 @@ const customerRows = [
 async function withMenu(role: 1 | 2, options: TestAppOptions = {}) {
   const t = await testApp({ ready: false, ...options });
   const app = await t.boot();
-  t.services.menu.changeUser(role);
+  t.services.menuService.changeUser(role);
   return { t, app };
 }
 
@@ -49,16 +49,16 @@ describe("side-menu rows", () => {
     const t = await testApp({ ready: false });
     const app = await t.boot();
     expect(app.pages).toEqual([]);
-    t.services.menu.changeUser(1);
+    t.services.menuService.changeUser(1);
     expect(app.pages.map((r) => [r.title, r.component, r.icon])).toEqual(providerRows);
-    t.services.menu.changeUser(2);
+    t.services.menuService.changeUser(2);
     expect(app.pages.map((r) => [r.title, r.component, r.icon])).toEqual(customerRows);
-    t.services.menu.changeUser(3);
+    t.services.menuService.changeUser(3);
     expect(app.pages.map((r) => r.title)).toEqual(customerRows.map(([title]) => title));
   });
 
   it("every switch gives a new list and a notice, even one that keeps the rows", () => {
-    const menu = new MenuProvider();
+    const menu = new MenuService();
     expect(menu.userId).toBe(1);
     const notices: string[] = [];
     menu.menuSubject((n) => notices.push(n));
@@ -80,15 +80,15 @@ describe("side-menu rows", () => {
   it("a tap closes the menu, makes the row's screen the root and marks the row", async () => {
     const { t, app } = await withMenu(1);
     await t.open("ProviderpendingPage");
-    t.services.menuHost.open();
+    t.services.sideMenuHost.open();
     app.tapRow(4);
     await t.settle();
-    expect(t.services.menuHost.isOpen).toBe(false);
+    expect(t.services.sideMenuHost.isOpen).toBe(false);
     expect(t.stack()).toEqual(["ServiceordersPage"]);
     expect(t.nav.getActive()!.params.data).toEqual({});
     expect(app.activeitem).toBe(4);
     // A role switch keeps the index: the row at that place in the new set is marked.
-    t.services.menu.changeUser(2);
+    t.services.menuService.changeUser(2);
     expect(app.activeitem).toBe(4);
     expect(app.pages[app.activeitem]!.title).toBe("Settings");
   });
@@ -128,10 +128,10 @@ describe("Logout", () => {
   it("a tap on Logout closes the menu, starts the logout, sets the root, then marks row 0", async () => {
     const { t, app } = await withMenu(1, { store: signedIn });
     t.backend.hold(LOGOUT);
-    t.services.menuHost.open();
+    t.services.sideMenuHost.open();
     app.activeitem = 2;
     const steps: string[] = [];
-    vi.spyOn(t.services.menuHost, "close").mockImplementation(() => steps.push("close"));
+    vi.spyOn(t.services.sideMenuHost, "close").mockImplementation(() => steps.push("close"));
     const get = t.device.store.get.bind(t.device.store);
     vi.spyOn(t.device.store, "get").mockImplementation((key) => {
       steps.push(`read ${key}`);

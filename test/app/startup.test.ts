@@ -59,7 +59,7 @@ describe("construction", () => {
     trace(steps, t.nav, "setRoot", "first root");
     trace(steps, t.services.backButton, "register", "back key");
     trace(steps, t.device.push, "hasPermission", "push asked");
-    trace(steps, t.services.menu, "menuSubject", "menu listener");
+    trace(steps, t.services.menuService, "menuSubject", "menu listener");
     trace(steps, t.device.statusBar, "styleDefault", "status bar");
     trace(steps, t.device.splash, "hide", "native splash hidden");
     trace(steps, t.clock, "after", "splash timer", (ms) => ms === 5000);

@@ -21,14 +21,14 @@ describe("placeholder of a screen not in this build", () => {
   ] as const)("%s: menu role %j, menu button %j", async (name, role, button) => {
     const t = await testApp({ ready: false });
     const notices: string[] = [];
-    t.services.menu.menuSubject((n) => notices.push(n));
+    t.services.menuService.menuSubject((n) => notices.push(n));
     const module = unbuiltPage(name) as unknown as ScreenModule<AppServices, Placeholder>;
     const page = module.create(t.services, new NavParams(), new ScreenHandle(t.clock, t.services.events, () => {}));
     expect(page.name).toBe(name);
     expect(notices).toHaveLength(role ? 1 : 0);
-    if (role) expect(t.services.menu.userId).toBe(role);
+    if (role) expect(t.services.menuService.userId).toBe(role);
     expect(typeof page.openMenu).toBe(button ? "function" : "undefined");
     page.openMenu?.();
-    expect(t.services.menuHost.isOpen).toBe(button);
+    expect(t.services.sideMenuHost.isOpen).toBe(button);
   });
 });

@@ -42,7 +42,7 @@ describe("root view", () => {
     t.device.appVersion.version = "1.0.3";
     t.backend.reply("mobi/common/check-version", { status: true, message: "Success", data: { version: "1.0.3" } });
     const app = await t.boot();
-    t.services.menu.changeUser(2);
+    t.services.menuService.changeUser(2);
     app.activeitem = 2;
     const root = draw(t, app);
     const rows = [...root.querySelectorAll(".menu-row")];

@@ -241,14 +241,14 @@ describe("back key", () => {
     const { fw } = setup();
     const got: string[] = [];
     fw.backButton.register(() => got.push("nav"), 0);
-    fw.menu.open();
+    fw.sideMenuHost.open();
     const a = fw.alerts.create({ message: "x", buttons: ["Ok"] });
     void a.present();
     fw.backButton.press();
     expect(a.isOpen).toBe(false);
-    expect(fw.menu.isOpen).toBe(true);
+    expect(fw.sideMenuHost.isOpen).toBe(true);
     fw.backButton.press();
-    expect(fw.menu.isOpen).toBe(false);
+    expect(fw.sideMenuHost.isOpen).toBe(false);
     fw.backButton.press();
     expect(got).toEqual(["nav"]);
   });

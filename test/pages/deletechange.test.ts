@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { AccountChangeRequest } from "../../src/pages/deletechange/deletechange";
-import type { AccountChangeConfirm } from "../../src/pages/deletechangeotp/deletechangeotp";
+import type { AccountChangeRequest } from "../../src/shared/account-change/request";
+import type { AccountChangeConfirm } from "../../src/shared/account-change/confirm";
 import { type TestApp, testApp } from "../harness/app";
 
 vi.mock("../../src/app/catalog", async (importOriginal) => {

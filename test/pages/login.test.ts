@@ -16,7 +16,7 @@ async function login(user = "Customer") {
 describe("LoginPage", () => {
   it("switches the side menu's swipe off when it is created", async () => {
     const { t } = await login();
-    expect(t.fw.menu.swipeEnabled).toBe(false);
+    expect(t.fw.sideMenuHost.swipeEnabled).toBe(false);
   });
 
   it.each([

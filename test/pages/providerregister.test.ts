@@ -66,7 +66,7 @@ describe("ProviderregisterPage", () => {
       ["Date of Birth is required."],
     ]);
     expect(page.startMax).toBe("2001-12-31");
-    expect(t.fw.menu.swipeEnabled).toBe(true);
+    expect(t.fw.sideMenuHost.swipeEnabled).toBe(true);
   });
 
   it.each([

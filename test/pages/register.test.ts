@@ -42,7 +42,7 @@ async function codeScreen(store: Record<string, unknown> = {}) {
 describe("RegisterPage", () => {
   it("switches the side menu's swipe off and opens with the three required texts", async () => {
     const { t, page } = await form();
-    expect(t.fw.menu.swipeEnabled).toBe(false);
+    expect(t.fw.sideMenuHost.swipeEnabled).toBe(false);
     expect([page.nameMessages, page.mailMessages, page.phoneMessages]).toEqual([
       ["Name is required."],
       ["Email is required."],

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from "lit-html";
 import { describe, expect, it } from "vitest";
-import { loadPageModule } from "../../src/app/catalog";
-import type { AccountChangeRequest } from "../../src/pages/deletechange/deletechange";
+import { loadPageModule, type PageName } from "../../src/app/catalog";
+import type { AccountChangeRequest } from "../../src/shared/account-change/request";
 import type { ProviderregisterPage } from "../../src/pages/providerregister/providerregister";
 import { ProviderregisterPageModule } from "../../src/pages/providerregister/providerregister.module";
 import type { RegisterPage } from "../../src/pages/register/register";
@@ -171,7 +171,7 @@ describe("code, settings, change-of-number and list views", () => {
   async function drawn(name: string, params: Record<string, unknown> = {}, store: Record<string, unknown> = {}) {
     const t = await testApp({ store: { ...SIGNED_IN, ...store } });
     const page = await t.open<object>(name, params);
-    const { view } = await loadPageModule(name);
+    const { view } = await loadPageModule(name as PageName);
     const root = document.createElement("div");
     render(view(page), root);
     const text = (root.textContent ?? "").replace(/\s+/g, " ").trim();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { AccountChangeRequest } from "../../src/pages/deletechange/deletechange";
-import type { AccountSettings } from "../../src/pages/settings/settings";
+import type { AccountChangeRequest } from "../../src/shared/account-change/request";
+import type { AccountSettings } from "../../src/shared/settings/settings";
 import { testApp } from "../harness/app";
 
 vi.mock("../../src/app/catalog", async (importOriginal) => {
@@ -19,11 +19,11 @@ describe.each([
 ])("%s", (name, userId, otherRole, requestPage, roleRow) => {
   it("switches the side menu to its role's rows, whatever the menu showed", async () => {
     const t = await testApp();
-    t.services.menu.changeUser(otherRole);
+    t.services.menuService.changeUser(otherRole);
     const page = await t.open<AccountSettings>(name);
     expect(page.userId).toBe(userId);
-    expect(t.services.menu.userId).toBe(userId);
-    expect(t.services.menu.pages.map((r) => r.title)).toContain(roleRow);
+    expect(t.services.menuService.userId).toBe(userId);
+    expect(t.services.menuService.pages.map((r) => r.title)).toContain(roleRow);
   });
 
   it("each tap on Change Number writes the mode and pushes one more request screen, which finds it", async () => {
@@ -54,6 +54,6 @@ describe.each([
     const t = await testApp();
     const page = await t.open<AccountSettings>(name);
     page.openMenu();
-    expect(t.fw.menu.isOpen).toBe(true);
+    expect(t.fw.sideMenuHost.isOpen).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type KeyValueStore, MissingKeyError } from "../../src/device/ports";
 import { MemoryStore } from "../../src/device/web/memory-store";
-import { loadSignIn, loadToken, writeSignIn, writeToken } from "../../src/shared/signin";
+import { loadSignIn, loadToken, openSignIn, writeSignIn, writeToken } from "../../src/shared/signin";
 import { FakeStore } from "../harness/fakes";
 import { flush } from "../harness/clock";
 
@@ -66,6 +66,67 @@ describe("loadSignIn", () => {
   it("loadToken reads a missing record as no token", async () => {
     expect(await loadToken(new MemoryStore())).toBeUndefined();
     expect(await loadToken(new MemoryStore({ token: { token: "x" } }))).toBe("x");
+  });
+});
+
+describe("openSignIn, the opening reads of a signed-in screen", () => {
+  const errors = { handle: vi.fn() };
+
+  it.each([
+    [
+      "standard",
+      { role: "Customer" },
+      { token: { token: "t" }, Customer: { uid: 4 } },
+      { token: "t", uid: 4, records: {} },
+    ],
+    ["standard without the role record", { role: "Customer" }, { token: { token: "t" }, provider: { uid: 1 } }, null],
+    ["token only", {}, { token: { token: "t" } }, { token: "t", uid: undefined, records: {} }],
+    [
+      "with the selected order",
+      { role: "provider", also: ["sorid", "so_id"] },
+      { provider: { uid: 2 }, sorid: { sorid: 31 } },
+      { token: undefined, uid: 2, records: { sorid: { sorid: 31 } } },
+    ],
+  ] as const)("%s", async (_, reads, records, expected) => {
+    vi.spyOn(console, "info").mockImplementation(() => undefined);
+    const first = vi.fn();
+    const opening = openSignIn({ store: new MemoryStore(records), errors }, reads, first);
+    await opening.read;
+    await flush();
+    if (expected === null) expect(first).not.toHaveBeenCalled();
+    else expect(first).toHaveBeenCalledWith(expect.objectContaining(expected));
+    if (expected) expect({ token: opening.token, uid: opening.uid, records: opening.records }).toEqual(expected);
+  });
+
+  it("starts the first request only after every read, including the screen's own, has answered", async () => {
+    const store = new GatedStore({ token: { token: "x" }, provider: { uid: 9 }, sorid: { sorid: 1 } });
+    let own: () => void = () => undefined;
+    const mode = new Promise<void>((r) => (own = r));
+    const first = vi.fn();
+    openSignIn({ store, errors }, { role: "provider", also: ["sorid"], waitFor: [mode] }, first);
+    for (const key of ["provider", "sorid", "token"]) {
+      await flush();
+      store.open(key);
+    }
+    await flush();
+    expect(first).not.toHaveBeenCalled();
+    own();
+    await flush();
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it("a button waits for the opening reads, never for the first request's reply", async () => {
+    const store = new MemoryStore({ token: { token: "x" }, Customer: { uid: 3 } });
+    const opening = openSignIn({ store, errors }, { role: "Customer" }, () => new Promise<never>(() => undefined));
+    expect(await opening.afterReads((s) => s.uid)).toBe(3);
+  });
+
+  it("hands a failing first request to the error handler", async () => {
+    const store = new MemoryStore({ Customer: { uid: 3 } });
+    const boom = new Error("boom");
+    openSignIn({ store, errors }, { role: "Customer" }, () => Promise.reject(boom));
+    await flush();
+    expect(errors.handle).toHaveBeenCalledWith(boom);
   });
 });
 

@@ -1,9 +1,10 @@
 import type { AppServices } from "../../app/services";
-import type { ScreenModule } from "../../framework/screen";
-import { DeletechangePage } from "./deletechange";
-import { deletechangeView } from "./deletechange.view";
+import { screenModuleOf } from "../../framework/screen";
+import { AccountChangeRequest } from "../../shared/account-change/request";
+import { customerChange } from "../../shared/account-change/roles";
+import { accountChangeRequestView } from "../../shared/account-change/request.view";
 
-export const DeletechangePageModule: ScreenModule<AppServices, DeletechangePage> = {
-  create: (app) => new DeletechangePage(app),
-  view: deletechangeView,
-};
+export const DeletechangePageModule = screenModuleOf(
+  (app: AppServices) => new AccountChangeRequest(app, customerChange),
+  accountChangeRequestView,
+);

@@ -1,9 +1,10 @@
 import type { AppServices } from "../../app/services";
-import type { ScreenModule } from "../../framework/screen";
-import { DeletechangeotpPage } from "./deletechangeotp";
-import { deletechangeotpView } from "./deletechangeotp.view";
+import { screenModuleOf } from "../../framework/screen";
+import { AccountChangeConfirm } from "../../shared/account-change/confirm";
+import { customerChange } from "../../shared/account-change/roles";
+import { accountChangeConfirmView } from "../../shared/account-change/confirm.view";
 
-export const DeletechangeotpPageModule: ScreenModule<AppServices, DeletechangeotpPage> = {
-  create: (app, params, handle) => new DeletechangeotpPage(app, params, handle),
-  view: deletechangeotpView,
-};
+export const DeletechangeotpPageModule = screenModuleOf(
+  (app: AppServices, params, handle) => new AccountChangeConfirm(app, params, handle, customerChange),
+  accountChangeConfirmView,
+);

@@ -1,7 +1,7 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams } from "../../framework/screen";
 import { readOtpSentData } from "../../shared/code-replies";
-import { isAccepted, isRecord, readEnvelope } from "../../shared/envelope";
+import { isAccepted, isRecord, readEnvelope } from "../../shared/reply";
 import { phoneMessages } from "../../shared/signup-rules";
 
 /** First step of sign-in for both roles: the phone number. */
@@ -17,7 +17,7 @@ export class LoginPage {
   ) {
     const user = params.get("user");
     this.user = typeof user === "string" ? user : undefined;
-    app.menuHost.swipeEnable(false);
+    app.sideMenuHost.swipeEnable(false);
   }
 
   /** The text under the phone field; it never blocks the Login button. */

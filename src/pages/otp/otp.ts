@@ -4,13 +4,12 @@ import {
   acceptedCodeCheck,
   bodyToken,
   landCustomer,
-  type ReplyValue,
-  replyValue,
   resentKey,
   type SignInData,
   signInRecord,
 } from "../../shared/code-replies";
 import { OtpEntry } from "../../shared/otp-entry";
+import { readParams, type ReplyValue } from "../../shared/reply";
 import { writeSignIn } from "../../shared/signin";
 
 /** Where the code sits in the sign-in SMS. */
@@ -34,9 +33,10 @@ export class OtpPage {
     params: NavParams,
     private readonly handle: ScreenHandle,
   ) {
-    this.phonenumber = replyValue(params.get("phone"));
-    this.user = replyValue(params.get("user"));
-    this.enter_key = replyValue(params.get("enter_key"));
+    const p = readParams(params, ["phone", "user", "enter_key"]);
+    this.phonenumber = p.phone;
+    this.user = p.user;
+    this.enter_key = p.enter_key;
     this.entry = new OtpEntry(handle);
     this.entry.focusFirstAfter(1000);
   }

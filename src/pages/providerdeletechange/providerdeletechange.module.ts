@@ -1,9 +1,10 @@
 import type { AppServices } from "../../app/services";
-import type { ScreenModule } from "../../framework/screen";
-import { ProviderdeletechangePage } from "./providerdeletechange";
-import { providerdeletechangeView } from "./providerdeletechange.view";
+import { screenModuleOf } from "../../framework/screen";
+import { AccountChangeRequest } from "../../shared/account-change/request";
+import { providerChange } from "../../shared/account-change/roles";
+import { accountChangeRequestView } from "../../shared/account-change/request.view";
 
-export const ProviderdeletechangePageModule: ScreenModule<AppServices, ProviderdeletechangePage> = {
-  create: (app) => new ProviderdeletechangePage(app),
-  view: providerdeletechangeView,
-};
+export const ProviderdeletechangePageModule = screenModuleOf(
+  (app: AppServices) => new AccountChangeRequest(app, providerChange),
+  accountChangeRequestView,
+);

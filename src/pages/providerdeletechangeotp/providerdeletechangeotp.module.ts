@@ -1,9 +1,10 @@
 import type { AppServices } from "../../app/services";
-import type { ScreenModule } from "../../framework/screen";
-import { ProviderdeletechangeotpPage } from "./providerdeletechangeotp";
-import { providerdeletechangeotpView } from "./providerdeletechangeotp.view";
+import { screenModuleOf } from "../../framework/screen";
+import { AccountChangeConfirm } from "../../shared/account-change/confirm";
+import { providerChange } from "../../shared/account-change/roles";
+import { accountChangeConfirmView } from "../../shared/account-change/confirm.view";
 
-export const ProviderdeletechangeotpPageModule: ScreenModule<AppServices, ProviderdeletechangeotpPage> = {
-  create: (app, params, handle) => new ProviderdeletechangeotpPage(app, params, handle),
-  view: providerdeletechangeotpView,
-};
+export const ProviderdeletechangeotpPageModule = screenModuleOf(
+  (app: AppServices, params, handle) => new AccountChangeConfirm(app, params, handle, providerChange),
+  accountChangeConfirmView,
+);

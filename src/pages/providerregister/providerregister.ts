@@ -1,8 +1,8 @@
 import type { AppServices } from "../../app/services";
 import { DatePicker } from "../../framework/datetime";
-import type { ScreenHandle } from "../../framework/screen";
+import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { readOtpSentData } from "../../shared/code-replies";
-import { isAccepted, readEnvelope, textOf } from "../../shared/envelope";
+import { isAccepted, readEnvelope, textOf } from "../../shared/reply";
 import { formatDate, NO_DATE } from "../../shared/format-date";
 import { emailMessages, nameMessages, optionalEmailPasses, phoneMessages } from "../../shared/signup-rules";
 
@@ -21,6 +21,7 @@ export class ProviderregisterPage {
 
   constructor(
     private readonly app: AppServices,
+    _params: NavParams,
     handle: ScreenHandle,
   ) {
     this.dobPicker = new DatePicker({ max: this.startMax, back: app.backButton }, (value) => (this.dob = value));

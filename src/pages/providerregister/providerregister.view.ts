@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { datetimeField } from "../../framework/datetime.view";
 import { pickerValue } from "../../shared/format-date";
-import { signUpView } from "../register/register.view";
+import { signUpView } from "../../shared/sign-up/sign-up.view";
 import type { ProviderregisterPage } from "./providerregister";
 
 function dobField(p: ProviderregisterPage): TemplateResult {

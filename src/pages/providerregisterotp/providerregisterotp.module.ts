@@ -1,9 +1,5 @@
-import type { AppServices } from "../../app/services";
-import type { ScreenModule } from "../../framework/screen";
+import { screenModule } from "../../framework/screen";
 import { ProviderregisterotpPage } from "./providerregisterotp";
 import { providerregisterotpView } from "./providerregisterotp.view";
 
-export const ProviderregisterotpPageModule: ScreenModule<AppServices, ProviderregisterotpPage> = {
-  create: (app, params, handle) => new ProviderregisterotpPage(app, params, handle),
-  view: providerregisterotpView,
-};
+export const ProviderregisterotpPageModule = screenModule(ProviderregisterotpPage, providerregisterotpView);

@@ -1,14 +1,8 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
-import {
-  acceptedCodeCheck,
-  bodyToken,
-  registrationRecord,
-  type ReplyValue,
-  replyValue,
-  resentKey,
-} from "../../shared/code-replies";
+import { acceptedCodeCheck, bodyToken, registrationRecord, resentKey } from "../../shared/code-replies";
 import { OtpEntry } from "../../shared/otp-entry";
+import { readParams, type ReplyValue } from "../../shared/reply";
 import { writeSignIn } from "../../shared/signin";
 
 /** The provider registration's code screen. */
@@ -27,11 +21,12 @@ export class ProviderregisterotpPage {
     params: NavParams,
     handle: ScreenHandle,
   ) {
-    this.username = replyValue(params.get("name"));
-    this.email = replyValue(params.get("email"));
-    this.phonenumber = replyValue(params.get("phone"));
-    this.enter_key = replyValue(params.get("enter_key"));
-    this.dob = replyValue(params.get("dob"));
+    const p = readParams(params, ["name", "email", "phone", "enter_key", "dob"]);
+    this.username = p.name;
+    this.email = p.email;
+    this.phonenumber = p.phone;
+    this.enter_key = p.enter_key;
+    this.dob = p.dob;
     this.entry = new OtpEntry(handle);
     this.entry.focusFirstAfter(1000);
   }

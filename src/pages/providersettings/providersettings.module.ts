@@ -1,9 +1,9 @@
 import type { AppServices } from "../../app/services";
-import type { ScreenModule } from "../../framework/screen";
-import { ProvidersettingsPage } from "./providersettings";
-import { providersettingsView } from "./providersettings.view";
+import { screenModuleOf } from "../../framework/screen";
+import { AccountSettings, providerSettings } from "../../shared/settings/settings";
+import { accountSettingsView } from "../../shared/settings/settings.view";
 
-export const ProvidersettingsPageModule: ScreenModule<AppServices, ProvidersettingsPage> = {
-  create: (app) => new ProvidersettingsPage(app),
-  view: providersettingsView,
-};
+export const ProvidersettingsPageModule = screenModuleOf(
+  (app: AppServices) => new AccountSettings(app, providerSettings),
+  accountSettingsView,
+);

@@ -1,6 +1,6 @@
 import type { AppServices } from "../../app/services";
 import { readOtpSentData } from "../../shared/code-replies";
-import { isAccepted, readEnvelope, textOf } from "../../shared/envelope";
+import { isAccepted, readEnvelope, textOf } from "../../shared/reply";
 import { emailMessages, nameMessages, phoneMessages } from "../../shared/signup-rules";
 
 /** The customer's sign-up form: name, e-mail and phone, then a code sent to that phone. */
@@ -11,7 +11,7 @@ export class RegisterPage {
   phone: string | undefined;
 
   constructor(private readonly app: AppServices) {
-    app.menuHost.swipeEnable(false);
+    app.sideMenuHost.swipeEnable(false);
   }
 
   get nameMessages(): string[] {

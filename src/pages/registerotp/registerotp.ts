@@ -4,12 +4,11 @@ import {
   acceptedCodeCheck,
   landCustomer,
   registrationRecord,
-  type ReplyValue,
-  replyValue,
   resentKey,
   signInRecord,
 } from "../../shared/code-replies";
 import { OtpEntry } from "../../shared/otp-entry";
+import { readParams, type ReplyValue } from "../../shared/reply";
 
 /** The customer registration's code screen. */
 export class RegisterotpPage {
@@ -26,10 +25,11 @@ export class RegisterotpPage {
     params: NavParams,
     handle: ScreenHandle,
   ) {
-    this.username = replyValue(params.get("name"));
-    this.email = replyValue(params.get("email"));
-    this.phonenumber = replyValue(params.get("phone"));
-    this.enter_key = replyValue(params.get("enter_key"));
+    const p = readParams(params, ["name", "email", "phone", "enter_key"]);
+    this.username = p.name;
+    this.email = p.email;
+    this.phonenumber = p.phone;
+    this.enter_key = p.enter_key;
     this.entry = new OtpEntry(handle);
     this.entry.focusFirstAfter(1000);
   }

@@ -1,9 +1,9 @@
 import type { AppServices } from "../../app/services";
-import type { ScreenModule } from "../../framework/screen";
-import { SettingsPage } from "./settings";
-import { settingsView } from "./settings.view";
+import { screenModuleOf } from "../../framework/screen";
+import { AccountSettings, customerSettings } from "../../shared/settings/settings";
+import { accountSettingsView } from "../../shared/settings/settings.view";
 
-export const SettingsPageModule: ScreenModule<AppServices, SettingsPage> = {
-  create: (app) => new SettingsPage(app),
-  view: settingsView,
-};
+export const SettingsPageModule = screenModuleOf(
+  (app: AppServices) => new AccountSettings(app, customerSettings),
+  accountSettingsView,
+);

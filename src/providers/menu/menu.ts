@@ -1,8 +1,10 @@
+import type { PageName } from "../../shared/page-names";
+
 /** One side-menu row. */
 export interface MenuEntry {
   title: string;
   /** Catalog name of the screen the row opens. */
-  component: string;
+  component: PageName;
   icon: string;
 }
 
@@ -28,7 +30,7 @@ const customerRows: readonly MenuEntry[] = [
 export const MENU_NOTICE = "new menu items have arrived";
 
 /** Holds the side-menu rows of the role last switched to. */
-export class MenuProvider {
+export class MenuService {
   userId = 1;
   pages: MenuEntry[] = [];
   private readonly listeners: ((notice: string) => void)[] = [];

@@ -1,38 +1,46 @@
-import type { AppServices } from "../../app/services";
 import type { HttpReply } from "../../device/ports";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
-import { type ReplyValue, replyValue, shown } from "../../shared/code-replies";
-import { readEnvelope, textOf } from "../../shared/envelope";
-import { OtpEntry } from "../../shared/otp-entry";
-import type { PhoneDeleteValidateOtpRequest } from "../../providers/records";
-import { AccountChangeScreen, type ChangeRole, customerChange } from "../deletechange/deletechange";
+import { OtpEntry } from "../otp-entry";
+import type { PhoneDeleteValidateOtpRequest } from "../records";
+import { readEnvelope, readParams, type ReplyValue, shown, textOf } from "../reply";
+import { AccountChangeReads } from "./opening";
+import type { AccountChangeRole, AccountChangeServices } from "./roles";
 
 /** The confirmation screen of a change of number (or an account deletion) of either role. */
-export class AccountChangeConfirm extends AccountChangeScreen {
+export class AccountChangeConfirm {
   readonly entry: OtpEntry;
   /** The number typed on the request screen. */
   readonly phonenumber: string | undefined;
   readonly enter_key: ReplyValue | undefined;
   /** Absent in the change mode. */
   readonly delete_reason: string | undefined;
+  private readonly reads: AccountChangeReads;
 
   constructor(
-    app: AppServices,
+    private readonly app: AccountChangeServices,
     params: NavParams,
     handle: ScreenHandle,
-    role: ChangeRole,
-    private readonly noteBeforeRead: boolean,
+    private readonly role: AccountChangeRole,
   ) {
-    super(app, role);
-    this.phonenumber = textParam(params.get(role.numberParam));
-    this.enter_key = replyValue(params.get("enter_key"));
-    this.delete_reason = textParam(params.get("delete_reason"));
+    this.reads = new AccountChangeReads(app, role);
+    const p = readParams(params, [role.numberParam, "enter_key", "delete_reason"]);
+    this.phonenumber = textParam(p[role.numberParam]);
+    this.enter_key = p.enter_key;
+    this.delete_reason = textParam(p.delete_reason);
     this.entry = new OtpEntry(handle);
+  }
+
+  viewDidLoad(): void {
+    this.reads.startSignIn();
+  }
+
+  get intvalue(): string | undefined {
+    return this.reads.intvalue;
   }
 
   /** The deletion note; until the mode has been read, as the role's screen starts. */
   get label_note(): boolean {
-    return this.intvalue === undefined ? this.noteBeforeRead : !this.isChange;
+    return this.intvalue === undefined ? this.role.noteBeforeRead : !this.reads.isChange;
   }
 
   get numberShown(): string {
@@ -44,8 +52,8 @@ export class AccountChangeConfirm extends AccountChangeScreen {
   }
 
   async submit(): Promise<void> {
-    await this.modeRead();
-    return this.isChange ? this.changenumber() : this.deleteaccount();
+    await this.reads.mode;
+    return this.reads.isChange ? this.changenumber() : this.deleteaccount();
   }
 
   changenumber(): Promise<void> {
@@ -61,16 +69,16 @@ export class AccountChangeConfirm extends AccountChangeScreen {
     withReason: boolean,
   ): Promise<void> {
     if (!this.entry.guard(this.app.alerts, "You Entered wrong OTP")) return;
-    await this.allRead();
+    await this.reads.all();
     const body: PhoneDeleteValidateOtpRequest = {
-      uid: this.uid,
+      uid: this.reads.uid,
       phoneNumber: this.phonenumber,
       type: "validateOTP",
       enterKey: this.enter_key,
       phoneEntOtp: this.entry.code,
     };
     if (withReason) body.reason = this.delete_reason;
-    this.answer(await call(body, this.token));
+    this.answer(await call(body, this.reads.token));
   }
 
   /** `status` is not consulted. Only after the whole store is cleared does the intro screen show. */
@@ -93,12 +101,6 @@ export class AccountChangeConfirm extends AccountChangeScreen {
   }
 }
 
-function textParam(value: unknown): string | undefined {
+function textParam(value: ReplyValue | undefined): string | undefined {
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : undefined;
-}
-
-export class DeletechangeotpPage extends AccountChangeConfirm {
-  constructor(app: AppServices, params: NavParams, handle: ScreenHandle) {
-    super(app, params, handle, customerChange, true);
-  }
 }

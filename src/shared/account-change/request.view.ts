@@ -1,9 +1,9 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { icon } from "../../framework/views";
-import { formField } from "../../shared/form-field.view";
-import type { AccountChangeRequest } from "./deletechange";
-import "./deletechange.css";
+import { formField } from "../form-field.view";
+import type { AccountChangeRequest } from "./request";
+import "./account-change.css";
 
 function reasonList(p: AccountChangeRequest): TemplateResult {
   return html`<p class="change-note">
@@ -47,5 +47,3 @@ export function accountChangeRequestView(p: AccountChangeRequest): TemplateResul
       <button type="button" class="btn btn-block" @click=${() => void p.submit()}>Submit</button>
     </div>`;
 }
-
-export const deletechangeView = accountChangeRequestView;

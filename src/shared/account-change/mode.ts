@@ -1,4 +1,4 @@
-import type { KeyValueStore } from "../device/ports";
+import type { KeyValueStore } from "../../device/ports";
 
 /** Key `deletechange`: "1" chooses the change of phone number, anything else the deletion. */
 export interface AccountChangeMode {

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from "lit-html";
 import { headerBar } from "../../framework/views";
-import { CHANGE_NUMBER } from "../../shared/account-change";
+import { CHANGE_NUMBER } from "../account-change/mode";
 import type { AccountSettings } from "./settings";
 import "./settings.css";
 
@@ -11,5 +11,3 @@ export function accountSettingsView(p: AccountSettings): TemplateResult {
       <button type="button" class="card settings-tile" @click=${() => p.submit(CHANGE_NUMBER)}>Change Number</button>
     </div>`;
 }
-
-export const settingsView = accountSettingsView;

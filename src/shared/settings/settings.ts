@@ -1,20 +1,33 @@
-import type { AppServices } from "../../app/services";
-import { writeAccountChangeMode } from "../../shared/account-change";
+import type { KeyValueStore } from "../../device/ports";
+import type { NavStack } from "../../framework/nav";
+import { writeAccountChangeMode } from "../account-change/mode";
+import type { PageName } from "../page-names";
+
+/** What the settings screens need of the app. */
+export interface SettingsServices {
+  store: KeyValueStore;
+  nav: NavStack<PageName>;
+  menuService: { changeUser(userId: number): void };
+  sideMenuHost: { open(): void };
+}
 
 /** What the two settings screens differ in. */
 export interface SettingsRole {
   /** Whose menu rows the screen sets: 2 customer, 1 provider. */
   userId: number;
   /** The request screen the tile opens. */
-  requestPage: string;
+  requestPage: PageName;
 }
+
+export const customerSettings: SettingsRole = { userId: 2, requestPage: "DeletechangePage" };
+export const providerSettings: SettingsRole = { userId: 1, requestPage: "ProviderdeletechangePage" };
 
 /** A settings screen of either role: one tile, the change of phone number. */
 export class AccountSettings {
   readonly userId: number;
 
   constructor(
-    protected readonly app: AppServices,
+    private readonly app: SettingsServices,
     private readonly role: SettingsRole,
   ) {
     this.userId = role.userId;
@@ -22,22 +35,16 @@ export class AccountSettings {
   }
 
   changeUser(userId: number | string): void {
-    this.app.menu.changeUser(Number(userId));
+    this.app.menuService.changeUser(Number(userId));
   }
 
   openMenu(): void {
-    this.app.menuHost.open();
+    this.app.sideMenuHost.open();
   }
 
   /** The request screen reads the mode when it is created; the store applies the write first. */
   submit(intvalue: string): void {
     writeAccountChangeMode(this.app.store, intvalue);
     void this.app.nav.push(this.role.requestPage);
-  }
-}
-
-export class SettingsPage extends AccountSettings {
-  constructor(app: AppServices) {
-    super(app, { userId: 2, requestPage: "DeletechangePage" });
   }
 }

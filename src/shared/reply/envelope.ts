@@ -40,3 +40,13 @@ export function readEnvelope<D = unknown>(text: string): ReplyEnvelope<D> | unde
     return undefined;
   }
 }
+
+/**
+ * The records of a reply whose `data` is a list (an envelope list), or absent when the body is
+ * not an envelope or its `data` is not a list. Entries that are not records are dropped.
+ */
+export function readEnvelopeList(text: string): Record<string, unknown>[] | undefined {
+  const env = readEnvelope(text);
+  if (!env || !Array.isArray(env.data)) return undefined;
+  return env.data.filter(isRecord);
+}

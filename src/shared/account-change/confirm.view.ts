@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { icon } from "../../framework/views";
-import { otpBoxes } from "../../shared/otp-entry.view";
-import type { AccountChangeConfirm } from "./deletechangeotp";
-import "../deletechange/deletechange.css";
+import { otpBoxes } from "../otp-entry.view";
+import type { AccountChangeConfirm } from "./confirm";
+import "./account-change.css";
 
 /** Both roles' confirmation screens draw alike: no header bar, no resend. */
 export function accountChangeConfirmView(p: AccountChangeConfirm): TemplateResult {
@@ -26,5 +26,3 @@ export function accountChangeConfirmView(p: AccountChangeConfirm): TemplateResul
     <button type="button" class="btn btn-block" @click=${submit}>Verify</button>
   </div>`;
 }
-
-export const deletechangeotpView = accountChangeConfirmView;

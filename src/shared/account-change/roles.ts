@@ -1,0 +1,55 @@
+import type { HttpReply, KeyValueStore } from "../../device/ports";
+import type { NavStack } from "../../framework/nav";
+import type { AlertController } from "../../framework/overlays";
+import type { PageName } from "../page-names";
+import type { ChangeNumberStepRequest, DeletionStepRequest } from "../records";
+import type { RoleKey } from "../signin";
+
+type Call<B> = (body: B, token?: string) => Promise<HttpReply>;
+
+/** What the change-of-number screens need of the app. */
+export interface AccountChangeServices {
+  store: KeyValueStore;
+  nav: NavStack<PageName>;
+  alerts: AlertController;
+  errors: { handle(error: unknown): void };
+  errorMsg(text: string): void;
+  rest: { customerchangeno: Call<ChangeNumberStepRequest>; customerdelete: Call<DeletionStepRequest> };
+  restprovider: { providerchangeno: Call<ChangeNumberStepRequest>; providerdelete: Call<DeletionStepRequest> };
+}
+
+/** What the two roles' request and confirmation screens differ in. */
+export interface AccountChangeRole {
+  userKey: RoleKey;
+  change: (app: AccountChangeServices) => Call<ChangeNumberStepRequest>;
+  remove: (app: AccountChangeServices) => Call<DeletionStepRequest>;
+  requestPage: PageName;
+  confirmPage: PageName;
+  settingsPage: PageName;
+  /** The navigation parameter that carries the number to the confirmation screen. */
+  numberParam: string;
+  /** Whether the confirmation screen shows the deletion note before the mode has been read. */
+  noteBeforeRead: boolean;
+}
+
+export const customerChange: AccountChangeRole = {
+  userKey: "Customer",
+  change: (app) => (body, token) => app.rest.customerchangeno(body, token),
+  remove: (app) => (body, token) => app.rest.customerdelete(body, token),
+  requestPage: "DeletechangePage",
+  confirmPage: "DeletechangeotpPage",
+  settingsPage: "SettingsPage",
+  numberParam: "customer_phonenumber",
+  noteBeforeRead: true,
+};
+
+export const providerChange: AccountChangeRole = {
+  userKey: "provider",
+  change: (app) => (body, token) => app.restprovider.providerchangeno(body, token),
+  remove: (app) => (body, token) => app.restprovider.providerdelete(body, token),
+  requestPage: "ProviderdeletechangePage",
+  confirmPage: "ProviderdeletechangeotpPage",
+  settingsPage: "ProvidersettingsPage",
+  numberParam: "provider_phonenumber",
+  noteBeforeRead: false,
+};
