@@ -38,7 +38,7 @@ describe("toggle buttons", () => {
   });
 
   it("one at a time: turning one on turns the other off, a second tap turns it off", () => {
-    const t = new ToggleButtons([
+    const t = new ToggleButtons<string>([
       { key: "House", label: "House" },
       { key: "Office", label: "Office" },
       { key: "Others", label: "Others" },
@@ -53,7 +53,7 @@ describe("toggle buttons", () => {
 
   it("a disabled button shows its two lines and does nothing when tapped", () => {
     const heard: string[] = [];
-    const t = new ToggleButtons(
+    const t = new ToggleButtons<string>(
       [
         { key: "d1", label: "Mon", detail: "05 Jan" },
         { key: "d2", label: "Tue", detail: "06 Jan", disabled: true },
