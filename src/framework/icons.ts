@@ -4,7 +4,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import add from "@material-symbols/svg-400/outlined/add.svg?url";
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?url";
-import arrowDownward from "@material-symbols/svg-400/outlined/arrow_downward.svg?url";
 import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg?url";
 import callFill from "@material-symbols/svg-400/outlined/call-fill.svg?url";
 import cancelFill from "@material-symbols/svg-400/outlined/cancel-fill.svg?url";
@@ -75,7 +74,6 @@ const table = new Map<string, string>([
   ["mail", mail],
   ["lock", lock],
   ["information-circle", infoFill],
-  ["arrow-down", arrowDownward],
 ]);
 
 /** Asset address of a named icon; undefined for a name the set does not have. */

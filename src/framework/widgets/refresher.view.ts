@@ -87,7 +87,7 @@ export function refresherView(r: Refresher, content: unknown, o: RefresherViewOp
           r.state === "refreshing"
             ? spinner()
             : html`<button type="button" class="refresher-pull" @click=${() => r.refresh()}>
-                ${icon("arrow-down")}<span class="refresher-text">${pullingText}</span>
+                ${icon("arrow-back")}<span class="refresher-text">${pullingText}</span>
               </button>`
         }
       </div>
