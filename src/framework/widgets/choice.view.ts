@@ -1,0 +1,68 @@
+import { html, nothing, type TemplateResult } from "lit-html";
+import type { Choice } from "./choice";
+import "./choice.css";
+
+export interface ChoiceViewOptions {
+  /** The accessible name of the group. */
+  label: string;
+  /** Marks the control for tests and focus requests. */
+  ref?: string;
+}
+
+function buttons<V extends string>(c: Choice<V>, cls: string, o: ChoiceViewOptions): TemplateResult {
+  return html`<div class=${cls} role="group" aria-label=${o.label} data-ref=${o.ref ?? nothing}>
+    ${c.options.map(
+      (opt) =>
+        html`<button
+          type="button"
+          class="choice-button"
+          data-value=${opt.value}
+          aria-pressed=${c.isChosen(opt.value) ? "true" : "false"}
+          @click=${() => c.choose(opt.value)}
+        >
+          ${opt.label}
+        </button>`,
+    )}
+  </div>`;
+}
+
+/** A segmented control: a row of joined buttons, the chosen one filled. */
+export function segmentsView<V extends string>(c: Choice<V>, o: ChoiceViewOptions): TemplateResult {
+  return buttons(c, "segments", o);
+}
+
+/** A two-value switch: two outlined halves of one pill, the chosen half filled. */
+export function switchView<V extends string>(c: Choice<V>, o: ChoiceViewOptions): TemplateResult {
+  return buttons(c, "two-value-switch", o);
+}
+
+export interface RadioGroupOptions extends ChoiceViewOptions {
+  /** The group's field name; unique on the screen. */
+  name: string;
+  /** Options side by side (a Yes/No pair) instead of one under the other. */
+  inline?: boolean;
+}
+
+/** A radio group; the whole row, label included, chooses. */
+export function radioGroupView<V extends string>(c: Choice<V>, o: RadioGroupOptions): TemplateResult {
+  return html`<div
+    class="radio-group ${o.inline ? "inline" : ""}"
+    role="radiogroup"
+    aria-label=${o.label}
+    data-ref=${o.ref ?? nothing}
+  >
+    ${c.options.map(
+      (opt) =>
+        html`<label class="radio-row">
+          <input
+            type="radio"
+            name=${o.name}
+            .value=${opt.value}
+            .checked=${c.isChosen(opt.value)}
+            @change=${() => c.choose(opt.value)}
+          />
+          <span class="radio-label">${opt.label}</span>
+        </label>`,
+    )}
+  </div>`;
+}

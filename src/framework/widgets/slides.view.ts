@@ -1,0 +1,98 @@
+import { html, nothing, type TemplateResult } from "lit-html";
+import type { Slides } from "./slides";
+import "./slides.css";
+
+export interface SlidesViewOptions {
+  /** The accessible name of the carousel. */
+  label: string;
+  /** One dot per slide under the slides. */
+  pager?: boolean;
+  ref?: string;
+}
+
+interface Drag {
+  startX: number;
+  width: number;
+  dx: number;
+}
+
+const drags = new WeakMap<Slides, Drag>();
+
+function layer(el: HTMLElement): HTMLElement | null {
+  return el.querySelector<HTMLElement>(":scope > .slides-drag");
+}
+
+function down(s: Slides, e: PointerEvent): void {
+  if (e.pointerType === "mouse" && e.button !== 0) return;
+  const el = e.currentTarget as HTMLElement;
+  drags.set(s, { startX: e.clientX, width: el.clientWidth || 1, dx: 0 });
+  s.dragStart();
+}
+
+function move(s: Slides, e: PointerEvent): void {
+  const d = drags.get(s);
+  if (!d) return;
+  d.dx = e.clientX - d.startX;
+  // The slides follow the finger without a full draw for every move.
+  const l = layer(e.currentTarget as HTMLElement);
+  if (l) l.style.transform = `translateX(${d.dx}px)`;
+}
+
+function up(s: Slides, e: PointerEvent): void {
+  const d = drags.get(s);
+  if (!d) return;
+  drags.delete(s);
+  const l = layer(e.currentTarget as HTMLElement);
+  if (l) l.style.transform = "";
+  s.dragEnd(-d.dx / d.width);
+}
+
+function keys(s: Slides, e: KeyboardEvent): void {
+  if (e.key === "ArrowRight") s.next();
+  else if (e.key === "ArrowLeft") s.prev();
+}
+
+/**
+ * A slide carousel: one full-width slide per item, swiped sideways (vertical pans stay the
+ * page's scroll), the arrow keys when focused, and an optional pager.
+ */
+export function slidesView(s: Slides, items: readonly unknown[], o: SlidesViewOptions): TemplateResult {
+  s.setCount(items.length);
+  const track = `transform: translateX(${-s.position * 100}%); transition-duration: ${s.isDragging ? 0 : s.options.speed}ms`;
+  return html`<div
+    class="slides"
+    role="region"
+    aria-roledescription="carousel"
+    aria-label=${o.label}
+    tabindex="0"
+    data-ref=${o.ref ?? nothing}
+    @pointerdown=${(e: PointerEvent) => down(s, e)}
+    @pointermove=${(e: PointerEvent) => move(s, e)}
+    @pointerup=${(e: PointerEvent) => up(s, e)}
+    @pointercancel=${(e: PointerEvent) => up(s, e)}
+    @keydown=${(e: KeyboardEvent) => keys(s, e)}
+  >
+    <div class="slides-drag">
+      <div class="slides-track" style=${track}>
+        ${items.map(
+          (item, i) =>
+            html`<div
+              class="slide"
+              role="group"
+              aria-roledescription="slide"
+              aria-label=${`${i + 1} of ${items.length}`}
+            >
+              ${item}
+            </div>`,
+        )}
+      </div>
+    </div>
+    ${
+      o.pager
+        ? html`<div class="slides-pager" aria-hidden="true">
+            ${items.map((_, i) => html`<span class="slides-dot ${i === s.index ? "active" : ""}"></span>`)}
+          </div>`
+        : nothing
+    }
+  </div>`;
+}

@@ -1,0 +1,140 @@
+// @vitest-environment happy-dom
+import { html, render } from "lit-html";
+import { describe, expect, it } from "vitest";
+import { Events } from "../../../src/framework/events";
+import { ScreenHandle } from "../../../src/framework/screen";
+import { Slides, type SlidesOptions } from "../../../src/framework/widgets/slides";
+import { slidesView } from "../../../src/framework/widgets/slides.view";
+import { FakeClock } from "../../harness/clock";
+
+function setup(options: Partial<SlidesOptions> = {}, count = 3) {
+  const clock = new FakeClock();
+  const handle = new ScreenHandle(clock, new Events(() => undefined), () => undefined);
+  const s = new Slides(handle, options);
+  const items = Array.from({ length: count }, (_, i) => html`<p>slide ${i + 1}</p>`);
+  const root = document.createElement("div");
+  document.body.append(root);
+  const draw = (): void => void render(slidesView(s, items, { label: "Banners", pager: true }), root);
+  draw();
+  const el = (): HTMLElement => root.querySelector<HTMLElement>(".slides")!;
+  Object.defineProperty(el(), "clientWidth", { value: 300 });
+  const pointer = (type: string, x: number): void =>
+    void el().dispatchEvent(new PointerEvent(type, { clientX: x, pointerType: "touch", bubbles: true }));
+  /** A finger from x 200 by `dx` px; let go unless `hold`. */
+  const swipe = (dx: number, hold = false): void => {
+    pointer("pointerdown", 200);
+    pointer("pointermove", 200 + dx);
+    if (!hold) pointer("pointerup", 200 + dx);
+    draw();
+  };
+  const dot = (): number => [...root.querySelectorAll(".slides-dot")].findIndex((d) => d.classList.contains("active"));
+  return { clock, handle, s, root, draw, el, pointer, swipe, dot };
+}
+
+describe("slides", () => {
+  it("draws one slide per item and one pager dot per slide", () => {
+    const { root, dot } = setup();
+    expect(root.querySelectorAll(".slide")).toHaveLength(3);
+    expect(root.querySelectorAll(".slides-dot")).toHaveLength(3);
+    expect(dot()).toBe(0);
+  });
+
+  it.each([
+    ["a long swipe left moves on one slide", {}, -120, 1],
+    ["a short swipe springs back", {}, -40, 0],
+    ["a swipe right on the first slide stays without looping", {}, 120, 0],
+    ["a swipe right on the first slide goes to the last when looping", { loop: true }, 120, 2],
+    ["free mode keeps the place where the finger let go", { freeMode: true }, -150, 0.5],
+    ["free mode stops at the last slide", { freeMode: true }, -3000, 2],
+  ])("%s", (_, options: Partial<SlidesOptions>, dx, position) => {
+    const { s, swipe } = setup(options);
+    swipe(dx);
+    expect(s.position).toBeCloseTo(position);
+  });
+
+  it("the slides follow the finger while it drags and the track moves to the new place", () => {
+    const { root, swipe, pointer, draw, dot } = setup();
+    swipe(-120, true);
+    const drag = root.querySelector<HTMLElement>(".slides-drag")!;
+    expect(drag.style.transform).toBe("translateX(-120px)");
+    pointer("pointerup", 80);
+    draw();
+    expect(drag.style.transform).toBe("");
+    expect(root.querySelector<HTMLElement>(".slides-track")!.getAttribute("style")).toContain("translateX(-100%)");
+    expect(dot()).toBe(1);
+  });
+
+  it("the arrow keys move a focused carousel", () => {
+    const { s, el } = setup();
+    el().dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
+    el().dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
+    el().dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowLeft", bubbles: true }));
+    expect(s.index).toBe(1);
+  });
+
+  it("autoplay moves every interval, loops to the first slide and goes on after a touch", async () => {
+    const { clock, s, swipe } = setup({ loop: true, autoplayDelay: 1000, speed: 1200 });
+    s.startAutoplay();
+    s.startAutoplay();
+    await clock.advance(1000);
+    expect(s.index).toBe(1);
+    await clock.advance(1000);
+    expect(s.index).toBe(2);
+    await clock.advance(1000);
+    expect(s.index).toBe(0);
+    swipe(-120);
+    expect(s.index).toBe(1);
+    await clock.advance(1000);
+    expect(s.index).toBe(2);
+    expect(s.autoplaying).toBe(true);
+  });
+
+  it("autoplay makes no move while a finger holds the slides", async () => {
+    const { clock, s, swipe, pointer } = setup({ autoplayDelay: 1000 });
+    s.startAutoplay();
+    swipe(-10, true);
+    await clock.advance(2000);
+    expect(s.position).toBe(0);
+    pointer("pointerup", 190);
+    await clock.advance(1000);
+    expect(s.index).toBe(1);
+  });
+
+  it("options change at run time; free mode's next goes to the slide on the right", async () => {
+    const { clock, s, swipe } = setup({ autoplayDelay: 1000 }, 4);
+    s.setOptions({ freeMode: true, loop: true });
+    swipe(-150);
+    expect(s.position).toBeCloseTo(0.5);
+    s.startAutoplay();
+    await clock.advance(1000);
+    expect(s.position).toBe(1);
+    s.setOptions({ autoplayDelay: 5000 });
+    await clock.advance(1000);
+    expect(s.position).toBe(2);
+    await clock.advance(4999);
+    expect(s.position).toBe(2);
+    await clock.advance(1);
+    expect(s.position).toBe(3);
+  });
+
+  it.each([
+    ["stopping", (s: Slides) => s.stopAutoplay()],
+    ["releasing the screen", (_: Slides, h: ScreenHandle) => h.release()],
+  ])("%s ends the autoplay", async (_, stop) => {
+    const { clock, s, handle } = setup({ autoplayDelay: 1000 });
+    s.startAutoplay();
+    stop(s, handle);
+    await clock.advance(5000);
+    expect(s.position).toBe(0);
+  });
+
+  it("fewer slides than the place pulls the place back in", () => {
+    const { s } = setup({}, 3);
+    s.slideTo(2);
+    s.setCount(1);
+    expect(s.position).toBe(0);
+    s.setCount(0);
+    s.next();
+    expect(s.index).toBe(0);
+  });
+});
