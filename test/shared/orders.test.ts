@@ -3,7 +3,9 @@ import { raiseNotice } from "../../src/shared/notice";
 import { CALL_FAILED, callconnect, dialNumber } from "../../src/shared/orders/call";
 import { acceptBody, inspectionBody, rejectBody } from "../../src/shared/orders/decision";
 import { addressLine, momentLine, priceLine } from "../../src/shared/orders/display";
+import { OrderList } from "../../src/shared/orders/order-list";
 import {
+  type OrderRequestRecord,
   readBookingDetails,
   readList,
   readOrderRequest,
@@ -252,5 +254,34 @@ describe("raiseNotice", () => {
     expect(t.device.notifications.scheduled).toEqual([
       { id: 1, text: "Service order with order id 7 is accepted", sound: "file://sound.mp3" },
     ]);
+  });
+});
+
+describe("OrderList.takeReply", () => {
+  it.each([
+    ["a successful reply with items", { status: true, message: "Success", data: [{ sor_id: 1 }] }, [1], true, []],
+    ["a successful empty reply", { status: true, message: "Success", data: [] }, [], false, []],
+    ["a refusal", { status: false, message: "Session expired", data: [{ sor_id: 2 }] }, [], false, ["Session expired"]],
+    ["another message", { status: true, message: "Done", data: [{ sor_id: 2 }] }, [], false, ["Done"]],
+    ["data that is no list", { status: true, message: "Success", data: { sor_id: 2 } }, [], false, []],
+    ["a body that is no JSON", "<html>", [], false, []],
+  ])("%s", (_, body, ids, expanded, refusals) => {
+    const list = new OrderList<OrderRequestRecord>();
+    const refused: string[] = [];
+    list.takeReply(typeof body === "string" ? body : JSON.stringify(body), readOrderRequest, (m) => refused.push(m));
+    expect(list.list.map((r) => r.sor_id)).toEqual(ids);
+    expect(list.expanded).toBe(expanded);
+    expect(refused).toEqual(refusals);
+  });
+
+  it("a refusal after items leaves them and the flag as they were", () => {
+    const list = new OrderList<OrderRequestRecord>();
+    list.takeReply(
+      JSON.stringify({ status: true, message: "Success", data: [{ sor_id: 1 }] }),
+      readOrderRequest,
+      () => {},
+    );
+    list.takeReply(JSON.stringify({ status: false, message: "No" }), readOrderRequest, () => {});
+    expect([list.list.length, list.expanded]).toEqual([1, true]);
   });
 });

@@ -1,3 +1,5 @@
+import { isAccepted, readEnvelope, textOf } from "../envelope";
+
 /**
  * The list of a list screen with its empty-list rule: the empty-state line stands until a
  * successful reply with at least one item has arrived; from then on the list area stays for
@@ -11,5 +13,20 @@ export class OrderList<T> {
   take(items: T[]): void {
     this.list = items;
     if (items.length > 0) this.expanded = true;
+  }
+
+  /**
+   * A list reply's body: "Success" with a list replaces the items; any other reply hands its
+   * `message` to `refused` and changes nothing; a body that is no JSON object, or a `data`
+   * that is no list, changes nothing and shows nothing.
+   */
+  takeReply(body: string, read: (raw: unknown) => T, refused: (message: string) => void): void {
+    const reply = readEnvelope(body);
+    if (!reply) return;
+    if (!isAccepted(reply, "Success")) {
+      refused(textOf(reply.message));
+      return;
+    }
+    if (Array.isArray(reply.data)) this.take(reply.data.map(read));
   }
 }
