@@ -11,6 +11,8 @@ import {
   workDateLine,
 } from "../../src/shared/orders/cards";
 import { paymentPendingCard, requestCard, workOrderCard } from "../../src/shared/orders/cards.view";
+import { customerHeader, requestSummary } from "../../src/shared/orders/detail.view";
+import { addressLine, momentLine, orderNumberLine, priceText } from "../../src/shared/orders/display";
 import { OrderList } from "../../src/shared/orders/order-list";
 import { orderList } from "../../src/shared/orders/order-list.view";
 import { DEFAULT_AVATAR } from "../../src/shared/orders/parts.view";
@@ -365,5 +367,34 @@ describe("order blocks", () => {
     expect([...host.querySelectorAll(".order-block-title")].map(text)).toEqual(["Request Information"]);
     expect(text(host.querySelector(".order-row.bold"))).toBe("Status : Accepted");
     expect(host.textContent).not.toMatch(/undefined|null/);
+  });
+});
+
+describe("one-order blocks", () => {
+  it("the customer header leaves out a null e-mail and CALL NOW dials", () => {
+    const onCall = vi.fn();
+    const host = draw(customerHeader({ name: "Anu", phone: "9847012345" }, onCall));
+    expect([...host.querySelectorAll(".order-line")].map(text)).toEqual(["9847012345"]);
+    expect(host.querySelector("img")?.getAttribute("src")).toBe(DEFAULT_AVATAR);
+    host.querySelector<HTMLButtonElement>(".order-call")!.click();
+    expect(onCall).toHaveBeenCalledTimes(1);
+  });
+
+  it("the request summary reads 'Rs.' alone and shows empty headings until the details arrive", () => {
+    expect(text(draw(requestSummary({})))).toBe("() Rs.");
+    const r = readOrderRequest(request);
+    const host = draw(
+      requestSummary({
+        subCategory: r.sub_category,
+        category: r.category,
+        orderNumber: orderNumberLine(r.order_number),
+        address: addressLine(r),
+        price: priceText(r.price, r.unit),
+        moment: momentLine(r.requested_date, r.requested_time),
+      }),
+    );
+    expect(text(host)).toBe(
+      "Wiring (Electrical) Order No : ZL-41 Home, Flat, MG Road, Kaloor, Ernakulam Rs.250/Hr 12/01/2027 10:30 AM",
+    );
   });
 });
