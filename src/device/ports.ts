@@ -96,6 +96,12 @@ export interface LocalNotificationsPort {
   schedule(notice: LocalNotice): void;
 }
 
+/** The web view's own blocking alert: the text alone with the system's confirm button. */
+export interface SystemAlertPort {
+  /** Resolves once the user has closed it. */
+  alert(text: string): Promise<void>;
+}
+
 export interface PictureOptions {
   source: "camera" | "gallery";
   quality: number;
@@ -153,6 +159,7 @@ export interface Device {
   appVersion: AppVersionPort;
   storePage: StorePagePort;
   notifications: LocalNotificationsPort;
+  systemAlert: SystemAlertPort;
   camera: CameraPort;
   dialler: DiallerPort;
   downloads: DownloadsPort;

@@ -22,6 +22,7 @@ import logout from "@material-symbols/svg-400/outlined/logout.svg?url";
 import mail from "@material-symbols/svg-400/outlined/mail.svg?url";
 import menu from "@material-symbols/svg-400/outlined/menu.svg?url";
 import mobile from "@material-symbols/svg-400/outlined/mobile.svg?url";
+import payments from "@material-symbols/svg-400/outlined/payments.svg?url";
 import notificationsFill from "@material-symbols/svg-400/outlined/notifications-fill.svg?url";
 import person from "@material-symbols/svg-400/outlined/person.svg?url";
 import personFill from "@material-symbols/svg-400/outlined/person-fill.svg?url";
@@ -74,6 +75,7 @@ const table = new Map<string, string>([
   ["mail", mail],
   ["lock", lock],
   ["information-circle", infoFill],
+  ["cash", payments],
 ]);
 
 /** Asset address of a named icon; undefined for a name the set does not have. */

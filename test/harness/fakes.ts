@@ -20,6 +20,7 @@ import type {
   SmsPort,
   StatusBarPort,
   StorePagePort,
+  SystemAlertPort,
 } from "../../src/device/ports";
 import { reduceDialNumber } from "../../src/device/web/dialler";
 import { MemoryStore } from "../../src/device/web/memory-store";
@@ -191,6 +192,30 @@ export class FakeNotifications implements LocalNotificationsPort {
   }
 }
 
+/** The blocking alert: records each text and stays open until the test closes it. */
+export class FakeSystemAlert implements SystemAlertPort {
+  /** Every text shown, in order. */
+  readonly shown: string[] = [];
+  private readonly waiting: (() => void)[] = [];
+
+  alert(text: string): Promise<void> {
+    this.shown.push(text);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** The text of the alert on screen, if one is open. */
+  get open(): string | undefined {
+    return this.waiting.length > 0 ? this.shown[this.shown.length - this.waiting.length] : undefined;
+  }
+
+  /** The user confirms the oldest open alert. */
+  close(): void {
+    const resolve = this.waiting.shift();
+    if (!resolve) throw new Error("no system alert is open");
+    resolve();
+  }
+}
+
 type CameraResult = { base64: string } | { cancel: true };
 
 /**
@@ -345,6 +370,7 @@ export class FakeDevice implements Device {
   readonly appVersion = new FakeAppVersion();
   readonly storePage = new FakeStorePage();
   readonly notifications = new FakeNotifications();
+  readonly systemAlert = new FakeSystemAlert();
   readonly camera = new FakeCamera();
   readonly dialler = new FakeDialler();
   readonly downloads = new FakeDownloads();

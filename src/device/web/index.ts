@@ -1,4 +1,4 @@
-import type { CameraPort, Device, DownloadsPort, LocalNotificationsPort } from "../ports";
+import type { CameraPort, Device, DownloadsPort, LocalNotificationsPort, SystemAlertPort } from "../ports";
 import { WebAppVersion } from "./app-version";
 import { WebBackKey } from "./back-key";
 import { WebDialler } from "./dialler";
@@ -31,6 +31,9 @@ const camera = onFirstUse(() => import("./camera").then((m) => new m.WebCamera()
 const downloads = onFirstUse(() => import("./downloads").then((m) => new m.WebDownloads()));
 const notifications = onFirstUse(() => import("./notifications").then((m) => new m.WebNotifications()));
 
+// The blocking alert shows on one road only (a refused booking).
+const systemAlert = onFirstUse(() => import("./system-alert").then((m) => new m.WebSystemAlert()));
+
 const lazyCamera: CameraPort = { getPicture: (o) => camera().then((c) => c.getPicture(o)) };
 const lazyDownloads: DownloadsPort = { download: (url, name) => downloads().then((d) => d.download(url, name)) };
 const lazyNotifications: LocalNotificationsPort = {
@@ -41,6 +44,8 @@ const lazyNotifications: LocalNotificationsPort = {
     );
   },
 };
+
+const lazySystemAlert: SystemAlertPort = { alert: (text) => systemAlert().then((a) => a.alert(text)) };
 
 /** The phone facilities as a browser offers them. */
 export function createWebDevice(options: WebDeviceOptions): Device {
@@ -54,6 +59,7 @@ export function createWebDevice(options: WebDeviceOptions): Device {
     appVersion: new WebAppVersion(options.version),
     storePage: new WebStorePage(options.storeUrl),
     notifications: lazyNotifications,
+    systemAlert: lazySystemAlert,
     camera: lazyCamera,
     dialler: new WebDialler(),
     downloads: lazyDownloads,
