@@ -51,7 +51,7 @@ export function createFramework(o: FrameworkOptions): Framework {
   const changed = o.scheduleRender;
   const backButton = new BackButtonRegistry(guard);
   const events = new Events(changed, guard);
-  const nav = new NavStack(o.load, o.services, o.timers, events, errors, changed);
+  const nav = new NavStack(o.load, o.services, o.timers, events, errors, changed, backButton);
   o.backKey?.onPress(() => {
     backButton.press();
     changed();

@@ -1,3 +1,4 @@
+import type { BackButtonRegistry } from "./backbutton";
 import type { ChangeNotice } from "./change";
 import type { ErrorHandler } from "./errors";
 import type { Events } from "./events";
@@ -40,6 +41,7 @@ export class NavStack {
     private readonly events: Events,
     private readonly errors: ErrorHandler,
     private readonly changed: ChangeNotice,
+    private readonly back?: BackButtonRegistry,
   ) {}
 
   get pages(): readonly PageEntry[] {
@@ -131,7 +133,7 @@ export class NavStack {
 
   private async create(name: string, data?: Record<string, unknown>): Promise<PageEntry | undefined> {
     const module = (await this.loadModule(name)) as ScreenModule<unknown, object & ScreenHooks>;
-    const handle = new ScreenHandle(this.timers, this.events, this.changed);
+    const handle = new ScreenHandle(this.timers, this.events, this.changed, this.back);
     const params = new NavParams(data);
     let instance: (object & ScreenHooks) | undefined;
     try {

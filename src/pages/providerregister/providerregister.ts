@@ -23,7 +23,7 @@ export class ProviderregisterPage {
     private readonly app: AppServices,
     handle: ScreenHandle,
   ) {
-    this.dobPicker = new DatePicker({ max: this.startMax, back: app.backButton }, (value) => (this.dob = value));
+    this.dobPicker = new DatePicker({ max: this.startMax, handle }, (value) => (this.dob = value));
     // A picker still open when the screen goes must not keep the back key.
     handle.own(() => this.dobPicker.cancel());
   }
