@@ -31,7 +31,7 @@ const camera = onFirstUse(() => import("./camera").then((m) => new m.WebCamera()
 const downloads = onFirstUse(() => import("./downloads").then((m) => new m.WebDownloads()));
 const notifications = onFirstUse(() => import("./notifications").then((m) => new m.WebNotifications()));
 
-const lazyCamera: CameraPort = { getPicture: (o) => camera().then((c) => c.getPicture(o)) };
+const lazyCamera: CameraPort = { canEdit: false, getPicture: (o) => camera().then((c) => c.getPicture(o)) };
 const lazyDownloads: DownloadsPort = { download: (url, name) => downloads().then((d) => d.download(url, name)) };
 const lazyNotifications: LocalNotificationsPort = {
   schedule: (notice) => {
