@@ -108,9 +108,17 @@ export interface PictureOptions {
   targetWidth: number;
   targetHeight: number;
   allowEdit: boolean;
+  /** The phone's camera is asked for JPEG by name; the web always encodes JPEG. */
+  encoding?: "jpeg";
+  /** Still pictures only. */
+  mediaType?: "picture";
+  /** Turn the picture upright to the phone's orientation. */
+  correctOrientation?: boolean;
 }
 
 export interface CameraPort {
+  /** False where the user cannot crop or edit before accepting (the web has no edit step). */
+  readonly canEdit: boolean;
   /** Resolves with a JPEG as base64 text (no data-URL prefix); rejects when cancelled. */
   getPicture(options: PictureOptions): Promise<string>;
 }

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { ref } from "lit-html/directives/ref.js";
-import type { DatePicker, PickerItem } from "./datetime";
+import { icon } from "./icons";
+import type { DateField, DatePicker, PickerItem, TimeField, TimePicker } from "./datetime";
 
 export interface DatetimeFieldOptions {
   /** The "YYYY-MM-DD" the picker opens at; any other text opens it at its default. */
@@ -10,6 +11,8 @@ export interface DatetimeFieldOptions {
   placeholder: string;
   /** Marks the field for tests and focus requests. */
   ref?: string;
+  /** Shows the value but does not open. */
+  disabled?: boolean;
 }
 
 // The sheet is drawn afresh on every opening; once it is in the DOM, each column scrolls its
@@ -46,21 +49,53 @@ function column(
   </div>`;
 }
 
-function pickerSheet(picker: DatePicker, label: string): TemplateResult {
+interface SheetColumn {
+  label: string;
+  items: PickerItem[];
+  select: (value: number) => void;
+}
+
+function pickerSheet(label: string, columns: SheetColumn[], actions: { cancel(): void; done(): void }): TemplateResult {
   return html`<div class="datetime-wrapper">
-    <div class="backdrop" @click=${() => picker.cancel()}></div>
+    <div class="backdrop" @click=${() => actions.cancel()}></div>
     <div class="datetime-sheet" role="dialog" aria-modal="true" aria-label=${label}>
       <div class="datetime-toolbar">
-        <button type="button" class="datetime-button" @click=${() => picker.cancel()}>Cancel</button>
-        <button type="button" class="datetime-button" @click=${() => picker.done()}>Done</button>
+        <button type="button" class="datetime-button" @click=${() => actions.cancel()}>Cancel</button>
+        <button type="button" class="datetime-button" @click=${() => actions.done()}>Done</button>
       </div>
-      <div class="datetime-columns">
-        ${column("Month", picker.months, (m) => picker.selectMonth(m), centreOnOpen[0]!)}
-        ${column("Day", picker.days, (d) => picker.selectDay(d), centreOnOpen[1]!)}
-        ${column("Year", picker.years, (y) => picker.selectYear(y), centreOnOpen[2]!)}
-      </div>
+      <div class="datetime-columns">${columns.map((c, i) => column(c.label, c.items, c.select, centreOnOpen[i]!))}</div>
     </div>
   </div>`;
+}
+
+function dateColumns(picker: DatePicker): SheetColumn[] {
+  const month = { label: "Month", items: picker.months, select: (m: number) => picker.selectMonth(m) };
+  const day = { label: "Day", items: picker.days, select: (d: number) => picker.selectDay(d) };
+  const year = { label: "Year", items: picker.years, select: (y: number) => picker.selectYear(y) };
+  return picker.order === "DD MM YYYY" ? [day, month, year] : [month, day, year];
+}
+
+function timeColumns(picker: TimePicker): SheetColumn[] {
+  return [
+    { label: "Hour", items: picker.hours, select: (h) => picker.selectHour(h) },
+    { label: "Minute", items: picker.minutes, select: (m) => picker.selectMinute(m) },
+    { label: "AM/PM", items: picker.meridiems, select: (x) => picker.selectMeridiem(x) },
+  ];
+}
+
+function fieldButton(o: DatetimeFieldOptions, open: boolean, onOpen: () => void, iconName: string): TemplateResult {
+  const shown = o.displayText;
+  return html`<button
+    type="button"
+    class="datetime-field ${shown ? "" : "datetime-placeholder"}"
+    data-ref=${o.ref ?? nothing}
+    aria-haspopup="dialog"
+    aria-expanded=${open ? "true" : "false"}
+    ?disabled=${o.disabled ?? false}
+    @click=${onOpen}
+  >
+    <span class="datetime-text">${shown || o.placeholder}</span>${icon(iconName)}
+  </button>`;
 }
 
 /**
@@ -68,16 +103,36 @@ function pickerSheet(picker: DatePicker, label: string): TemplateResult {
  * The sheet takes the nearest positioned ancestor (the screen) as its frame.
  */
 export function datetimeField(picker: DatePicker, o: DatetimeFieldOptions): TemplateResult {
-  const shown = o.displayText;
-  return html`<button
-      type="button"
-      class="datetime-field ${shown ? "" : "datetime-placeholder"}"
-      data-ref=${o.ref ?? nothing}
-      aria-haspopup="dialog"
-      aria-expanded=${picker.isOpen ? "true" : "false"}
-      @click=${() => picker.open(o.value)}
-    >
-      <span class="datetime-text">${shown || o.placeholder}</span>
-    </button>
-    ${picker.isOpen ? pickerSheet(picker, o.placeholder) : nothing}`;
+  return html`${fieldButton(o, picker.isOpen, () => picker.open(o.value), "calendar")}
+  ${picker.isOpen ? pickerSheet(o.placeholder, dateColumns(picker), picker) : nothing}`;
+}
+
+export interface DateTimeFieldViewOptions {
+  placeholder: string;
+  ref?: string;
+  disabled?: boolean;
+}
+
+/** A date field drawn from its model: "DD/MM/YYYY" shown, the placeholder while empty. */
+export function dateField(field: DateField, o: DateTimeFieldViewOptions): TemplateResult {
+  const picker = field.picker;
+  const button = fieldButton(
+    { ...o, value: field.value, displayText: field.shown },
+    picker.isOpen,
+    () => field.open(),
+    "calendar",
+  );
+  return html`${button}${picker.isOpen ? pickerSheet(o.placeholder, dateColumns(picker), picker) : nothing}`;
+}
+
+/** A time field: hour, minute and am/pm columns; shown in the field's display form. */
+export function timeField(field: TimeField, o: DateTimeFieldViewOptions): TemplateResult {
+  const picker = field.picker;
+  const button = fieldButton(
+    { ...o, value: field.value, displayText: field.shown },
+    picker.isOpen,
+    () => field.open(),
+    "time",
+  );
+  return html`${button}${picker.isOpen ? pickerSheet(o.placeholder, timeColumns(picker), picker) : nothing}`;
 }

@@ -51,7 +51,7 @@ export function createFramework<N extends string = string>(o: FrameworkOptions<N
   const changed = o.scheduleRender;
   const backButton = new BackButtonRegistry(guard);
   const events = new Events(changed, guard);
-  const nav = new NavStack<N>(o.load, o.services, o.timers, events, errors, changed);
+  const nav = new NavStack<N>(o.load, o.services, o.timers, events, errors, changed, backButton);
   o.backKey?.onPress(() => {
     backButton.press();
     changed();

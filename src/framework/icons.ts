@@ -4,10 +4,12 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import add from "@material-symbols/svg-400/outlined/add.svg?url";
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?url";
+import arrowDropDown from "@material-symbols/svg-400/outlined/arrow_drop_down.svg?url";
 import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg?url";
 import callFill from "@material-symbols/svg-400/outlined/call-fill.svg?url";
 import cancelFill from "@material-symbols/svg-400/outlined/cancel-fill.svg?url";
 import check from "@material-symbols/svg-400/outlined/check.svg?url";
+import cloudUpload from "@material-symbols/svg-400/outlined/cloud_upload.svg?url";
 import close from "@material-symbols/svg-400/outlined/close.svg?url";
 import del from "@material-symbols/svg-400/outlined/delete.svg?url";
 import edit from "@material-symbols/svg-400/outlined/edit.svg?url";
@@ -76,6 +78,8 @@ const table = new Map<string, string>([
   ["lock", lock],
   ["information-circle", infoFill],
   ["cash", payments],
+  ["arrow-drop-down", arrowDropDown],
+  ["cloud-upload", cloudUpload],
 ]);
 
 /** Asset address of a named icon; undefined for a name the set does not have. */

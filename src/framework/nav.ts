@@ -1,3 +1,4 @@
+import type { BackButtonRegistry } from "./backbutton";
 import type { ChangeNotice } from "./change";
 import type { ErrorHandler } from "./errors";
 import type { Events } from "./events";
@@ -44,6 +45,7 @@ export class NavStack<N extends string = string> {
     private readonly events: Events,
     private readonly errors: ErrorHandler,
     private readonly changed: ChangeNotice,
+    private readonly back?: BackButtonRegistry,
   ) {}
 
   get pages(): readonly PageEntry<N>[] {
@@ -135,7 +137,7 @@ export class NavStack<N extends string = string> {
 
   private async create(name: N, data?: Record<string, unknown>): Promise<PageEntry<N> | undefined> {
     const module = (await this.loadModule(name)) as ScreenModule<unknown, object & ScreenHooks>;
-    const handle = new ScreenHandle(this.timers, this.events, this.changed);
+    const handle = new ScreenHandle(this.timers, this.events, this.changed, this.back);
     const params = new NavParams(data);
     let instance: (object & ScreenHooks) | undefined;
     try {

@@ -1,4 +1,5 @@
 import type { TemplateResult } from "lit-html";
+import { BackPriority, type BackButtonRegistry } from "./backbutton";
 import type { EventHandler, Events } from "./events";
 import type { Timers } from "./timers";
 
@@ -43,6 +44,7 @@ export class ScreenHandle {
     private readonly timers: Timers,
     private readonly events: Events,
     private readonly onChange: () => void,
+    private readonly back?: BackButtonRegistry,
   ) {}
 
   get isReleased(): boolean {
@@ -72,6 +74,25 @@ export class ScreenHandle {
   own(release: () => void): void {
     if (this.released) release();
     else this.releases.push(release);
+  }
+
+  /**
+   * Lets `fn` take the back-key presses (an open picker, say) until the returned release runs
+   * or the screen goes, whichever comes first; a hold forgotten by its widget cannot outlive it.
+   */
+  holdBack(fn: () => void, priority: number = BackPriority.actionSheet): () => void {
+    if (this.released || !this.back) return () => {};
+    const remove = this.back.register(fn, priority);
+    let held = true;
+    const release = (): void => {
+      if (!held) return;
+      held = false;
+      remove();
+      const i = this.releases.indexOf(release);
+      if (i >= 0) this.releases.splice(i, 1);
+    };
+    this.releases.push(release);
+    return release;
   }
 
   /** Asks the view to move the focus to the element marked `data-ref="<ref>"`. */

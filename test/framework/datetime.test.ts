@@ -4,6 +4,9 @@ process.env.TZ = "America/Los_Angeles";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BackButtonRegistry } from "../../src/framework/backbutton";
 import { DatePicker, type PickerItem } from "../../src/framework/datetime";
+import { Events } from "../../src/framework/events";
+import { ScreenHandle } from "../../src/framework/screen";
+import { FakeClock } from "../harness/clock";
 
 function picker(options: { max?: string; min?: string } = { max: "2001-12-31" }) {
   const changes: string[] = [];
@@ -232,7 +235,8 @@ describe("DatePicker and the back key", () => {
     const screens: string[] = [];
     back.register(() => screens.push("screen"), 0);
     const changes: string[] = [];
-    const p = new DatePicker({ max: "2001-12-31", back }, (v) => changes.push(v));
+    const handle = new ScreenHandle(new FakeClock(), new Events(() => undefined), () => undefined, back);
+    const p = new DatePicker({ max: "2001-12-31", handle }, (v) => changes.push(v));
     p.open("1990-05-07");
     p.selectYear(1991);
     back.press();
@@ -244,5 +248,17 @@ describe("DatePicker and the back key", () => {
     p.done();
     back.press();
     expect(screens).toEqual(["screen", "screen"]);
+  });
+
+  it("gives the key back when its screen goes while it is open", () => {
+    const back = new BackButtonRegistry();
+    const screens: string[] = [];
+    back.register(() => screens.push("screen"), 0);
+    const handle = new ScreenHandle(new FakeClock(), new Events(() => undefined), () => undefined, back);
+    const p = new DatePicker({ max: "2001-12-31", handle }, () => undefined);
+    p.open();
+    handle.release();
+    back.press();
+    expect(screens).toEqual(["screen"]);
   });
 });

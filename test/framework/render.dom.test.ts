@@ -441,7 +441,7 @@ describe("header, menu and icons", () => {
     "ios-pin-outline", "ios-person-outline", "ios-albums-outline", "ios-settings-outline", "ios-log-out-outline",
     "menu", "arrow-back", "call", "camera", "images", "trash", "star", "star-outline", "search", "close",
     "checkmark", "refresh", "time", "calendar", "create", "add", "notifications", "list", "funnel",
-    "phone-portrait", "mail", "lock", "information-circle",
+    "phone-portrait", "mail", "lock", "information-circle", "arrow-drop-down", "cloud-upload",
     "cash",
   ]; // prettier-ignore
 

@@ -223,6 +223,8 @@ type CameraResult = { base64: string } | { cancel: true };
  * as the phone waits for the user, until `nextPicture` or `nextCancel` answers it.
  */
 export class FakeCamera implements CameraPort {
+  /** A phone's camera offers its edit step. */
+  canEdit = true;
   readonly options: PictureOptions[] = [];
   private readonly results: CameraResult[] = [];
   private readonly waiting: ((result: CameraResult) => void)[] = [];

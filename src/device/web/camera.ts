@@ -48,6 +48,8 @@ const decodeWithImage: PictureDecoder = (file, doc) => {
  * Editing is the phone's own screen and has no web counterpart.
  */
 export class WebCamera implements CameraPort {
+  readonly canEdit = false;
+
   constructor(
     private readonly doc: Document = document,
     private readonly decode: PictureDecoder = decodeWithImage,

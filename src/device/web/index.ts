@@ -34,7 +34,7 @@ const notifications = onFirstUse(() => import("./notifications").then((m) => new
 // The blocking alert shows on one road only (a refused booking).
 const systemAlert = onFirstUse(() => import("./system-alert").then((m) => new m.WebSystemAlert()));
 
-const lazyCamera: CameraPort = { getPicture: (o) => camera().then((c) => c.getPicture(o)) };
+const lazyCamera: CameraPort = { canEdit: false, getPicture: (o) => camera().then((c) => c.getPicture(o)) };
 const lazyDownloads: DownloadsPort = { download: (url, name) => downloads().then((d) => d.download(url, name)) };
 const lazyNotifications: LocalNotificationsPort = {
   schedule: (notice) => {

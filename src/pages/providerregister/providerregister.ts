@@ -24,7 +24,7 @@ export class ProviderregisterPage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
-    this.dobPicker = new DatePicker({ max: this.startMax, back: app.backButton }, (value) => (this.dob = value));
+    this.dobPicker = new DatePicker({ max: this.startMax, handle }, (value) => (this.dob = value));
     // A picker still open when the screen goes must not keep the back key.
     handle.own(() => this.dobPicker.cancel());
   }
