@@ -1,6 +1,6 @@
 import type { HttpReply } from "../device/ports";
 import { ScrollingText } from "../framework/widgets/scrolling-text";
-import { isRecord, readEnvelope, textOf } from "./envelope";
+import { isRecord, readEnvelope, textOf } from "./reply";
 
 /**
  * The news line of a home screen: the first entry of the role's news list, scrolling at

@@ -1,5 +1,5 @@
 import { daysInMonth } from "../framework/datetime";
-import { isAccepted, isRecord, type ReplyEnvelope } from "./envelope";
+import { isAccepted, isRecord, type ReplyEnvelope } from "./reply";
 import { formatDate, NO_DATE } from "./format-date";
 import { type MasterItem, masterItemOf } from "./master-list";
 

@@ -1,4 +1,4 @@
-import { isAccepted, readEnvelope, textOf } from "../envelope";
+import { isAccepted, readEnvelope, textOf } from "../reply";
 
 /**
  * The list of a list screen with its empty-list rule: the empty-state line stands until a

@@ -1,6 +1,6 @@
 // Readers of reply values as the order screens show them. A value is shown as sent; what is
 // absent, null or not a plain value reads as undefined, so no screen ever prints "undefined".
-import { isRecord } from "../envelope";
+import { isRecord } from "../reply";
 
 /** A shown value: a text as sent, a number or a truth value in its written form. */
 export function shown(v: unknown): string | undefined {

@@ -1,6 +1,6 @@
 // The order records both roles read, in the forms the screens use. Readers take the reply's
 // `data` (or one list item) and leave out every field that came absent or null.
-import { isRecord } from "../envelope";
+import { isRecord } from "../reply";
 import { idOf, isEmptyRecord, nameOf, pick, recordOf } from "./read";
 
 type Id = string | number;

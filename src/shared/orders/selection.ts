@@ -1,7 +1,7 @@
 // The order chosen in a provider list travels to the screen that shows it through the store,
 // never through navigation parameters, so a screen the back key makes the root still finds it.
 import type { KeyValueStore } from "../../device/ports";
-import { isRecord } from "../envelope";
+import { isRecord } from "../reply";
 import type { OrderKit } from "./kit";
 import { idOf } from "./read";
 
