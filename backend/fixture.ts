@@ -1,4 +1,5 @@
 import seed from "./fixture.json";
+import { orderSeedAccounts, seedOrders } from "./fixture-orders.js";
 import { weekdays } from "./model.js";
 import type {
   Category,
@@ -170,5 +171,12 @@ export function parseFixture(raw: unknown): Fixture {
   return fixture;
 }
 
-/** The seed shipped beside the server: categories, Zelmora's districts and localities, and the demo accounts. */
-export const defaultFixture = (): Fixture => parseFixture(seed);
+/** Adds the accounts and services that the demo orders need to a raw seed, before it is checked. */
+function withOrderAccounts(raw: unknown): unknown {
+  const f = record(raw, "fixture");
+  const join = (key: keyof typeof orderSeedAccounts) => [...list(f[key], key), ...orderSeedAccounts[key]];
+  return { ...f, customers: join("customers"), providers: join("providers"), services: join("services") };
+}
+
+/** The seed shipped beside the server: categories, Zelmora's districts and localities, the demo accounts and orders. */
+export const defaultFixture = (): Fixture => ({ ...parseFixture(withOrderAccounts(seed)), orders: seedOrders() });

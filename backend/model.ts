@@ -102,6 +102,62 @@ export interface Order {
   location_id: Id;
   requested_date_time: string;
   status: string;
+  /** Empty until the provider accepts the request or an inspection report names the work's time. */
+  scheduled_date_time: string;
+  /** The booked rate as it stood when the request was sent; `unit` is null when its row is gone. */
+  price: number;
+  unit: string | null;
+  additional_price: number;
+  category_id: Id;
+  subCategory_id: Id;
+  address: OrderAddress;
+  comments: string;
+  /** The provider's reason, kept once the request was rejected. */
+  reject_reason?: string;
+  inspection?: OrderInspection;
+  work?: OrderWork;
+  payment?: OrderPayment;
+  feedback?: OrderFeedback;
+}
+
+export interface OrderAddress {
+  name: string;
+  street: string;
+  location_type: string;
+}
+
+export interface OrderInspection {
+  soi_id: Id;
+  inspection_date_time: string;
+  prerequisite: string;
+  status: string;
+  hrs_need?: string;
+  outcome?: string;
+}
+
+/** The service order: the work that an accepted request or a ready inspection report makes. */
+export interface OrderWork {
+  so_id: Id;
+  status: string;
+  /** The empty text until the work starts; the pending list falls back on the requested time. */
+  work_start_date_time: string;
+  work_end_date_time: string | null;
+  work_cancel_date_time: string | null;
+  comments: string;
+  work_validate_by: string;
+}
+
+export interface OrderPayment {
+  payment_status: string;
+  payment_mode: string;
+  payment_amount: number;
+  transaction_number: string;
+  payment_date: string | null;
+}
+
+export interface OrderFeedback {
+  comments: string;
+  rating: number;
 }
 
 export interface Fixture {
@@ -113,6 +169,7 @@ export interface Fixture {
   customers: Customer[];
   providers: Provider[];
   services: ProviderService[];
+  orders?: Order[];
 }
 
 export type Account = Customer | Provider;
@@ -140,6 +197,7 @@ export class Model {
     for (const c of copy.customers) this.customers.set(c.uid, c);
     for (const p of copy.providers) this.providers.set(p.uid, p);
     for (const s of copy.services) this.services.set(s.sps_id, s);
+    for (const o of copy.orders ?? []) this.orders.set(o.sor_id, o);
     // One id space for both roles, so a uid never names two people.
     this.lastUid = Math.max(0, ...this.customers.keys(), ...this.providers.keys());
   }

@@ -3,6 +3,7 @@ import type { Files } from "./files.js";
 import type { Model, Role } from "./model.js";
 import type { Body, Reply } from "./reply.js";
 import type { Session, Sessions } from "./sessions.js";
+import type { WorkCodes } from "./work-codes.js";
 
 export interface Services {
   model: Model;
@@ -14,6 +15,8 @@ export interface Services {
   files: Files;
   /** The absolute address of a file kept in `files`. */
   fileUrl(name: string): string;
+  /** The start and completion codes of service orders, sent to the customer's phone. */
+  workCodes: WorkCodes;
 }
 
 export interface SignedIn extends Session {
@@ -27,6 +30,8 @@ export type Route =
       kind: "signedIn";
       /** Roles whose session may call the path; the body's `uid` must name the session's user. */
       roles: readonly Role[];
+      /** The body may leave `uid` out (the order steps name only the order); one it carries must still match. */
+      uidOptional?: boolean;
       handle(body: Body, s: Services, session: SignedIn): Reply;
     };
 
@@ -40,6 +45,7 @@ export const signedIn = (
   path: string,
   roles: readonly Role[],
   handle: (body: Body, s: Services, session: SignedIn) => Reply,
-): Route => ({ path, kind: "signedIn", roles, handle });
+  options: { uidOptional?: boolean } = {},
+): Route => ({ path, kind: "signedIn", roles, handle, ...(options.uidOptional && { uidOptional: true }) });
 
 export const bothRoles: readonly Role[] = ["Customer", "ServiceProvider"];

@@ -11,12 +11,15 @@ import type { Route, Services } from "./route.js";
 import { accountRoutes } from "./routes/account.js";
 import { commonRoutes } from "./routes/common.js";
 import { masterRoutes } from "./routes/master.js";
+import { customerOrderRoutes } from "./routes/orders-customer.js";
+import { providerOrderRoutes } from "./routes/orders-provider.js";
 import { registrationRoutes } from "./routes/registration.js";
 import { signinRoutes } from "./routes/signin.js";
 import { servprodRoutes } from "./routes/servprod.js";
 import { spsRoutes } from "./routes/sps.js";
 import { randomHex, sameSecret } from "./secret.js";
 import { Sessions } from "./sessions.js";
+import { WorkCodes } from "./work-codes.js";
 
 export interface BackendOptions {
   /** The key every request must carry in `x-api-key`; a random one is made when none is given. */
@@ -26,8 +29,8 @@ export interface BackendOptions {
   /** Four digits that every code becomes, for browser tests. */
   fixedOtp?: string;
   fixture?: Fixture;
-  /** Receives each code instead of the console. */
-  onSms?: (phone: string, code: string) => void;
+  /** Receives each code instead of the console, with the text of the message where it has one. */
+  onSms?: (phone: string, code: string, text?: string) => void;
   log?: (line: string) => void;
   now?: () => number;
 }
@@ -69,6 +72,8 @@ const routeTable = (): Map<string, Route> =>
       ...servprodRoutes,
       ...spsRoutes,
       ...masterRoutes,
+      ...customerOrderRoutes,
+      ...providerOrderRoutes,
     ].map((r) => [r.path, r]),
   );
 
@@ -115,7 +120,10 @@ export function createServer(options: BackendOptions = {}): Backend {
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? Date.now;
   const model = new Model(options.fixture ?? defaultFixture());
-  const sms = options.onSms ?? ((phone: string, code: string) => log(`[sms] to ${phone}: code ${code}`));
+  const sms = (phone: string, code: string, text = `code ${code}`): void => {
+    if (options.onSms) options.onSms(phone, code, text);
+    else log(`[sms] to ${phone}: ${text}`);
+  };
   const services: Services = {
     model,
     sessions: new Sessions(),
@@ -124,6 +132,7 @@ export function createServer(options: BackendOptions = {}): Backend {
     now,
     files: new Files(),
     fileUrl: (name) => `${origin}/files/${encodeURIComponent(name)}`,
+    workCodes: new WorkCodes({ now, sms, ...(options.fixedOtp !== undefined && { fixedOtp: options.fixedOtp }) }),
   };
   // Set once the server listens; file addresses in replies are absolute, since the app has its own origin.
   let origin = "http://127.0.0.1";
@@ -134,7 +143,10 @@ export function createServer(options: BackendOptions = {}): Backend {
     const token = header(req, "x-auth-token");
     const session = services.sessions.find(token);
     if (!session || token === undefined) return refuse("Invalid token", 401);
-    if (!route.roles.includes(session.role) || !sameId(body, session.uid)) return refuse("Access denied");
+    const uidLeftOut = route.uidOptional === true && !Object.hasOwn(body, "uid");
+    if (!route.roles.includes(session.role) || !(uidLeftOut || sameId(body, session.uid))) {
+      return refuse("Access denied");
+    }
     return route.handle(body, services, { ...session, token });
   }
 

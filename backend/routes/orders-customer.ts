@@ -1,0 +1,128 @@
+import { bookableDays } from "../days.js";
+import type { Order } from "../model.js";
+import {
+  addOrder,
+  bookingDetails,
+  bookingItem,
+  customerAddresses,
+  isOpen,
+  newestFirst,
+  parseMoment,
+  weekdayOf,
+  workStatus,
+} from "../orders.js";
+import type { Body, Reply } from "../reply.js";
+import { id, ok, refuse, text } from "../reply.js";
+import type { Route, Services, SignedIn } from "../route.js";
+import { signedIn } from "../route.js";
+
+// The customer's side of an order: the request, the bookings, one booking's details and the feedback.
+// Another customer's order is answered exactly like an order that does not exist.
+
+const notFound = "Service order request not found";
+
+function ownOrder(body: Body, s: Services, session: SignedIn): Order | undefined {
+  const sorId = id(body, "sorid");
+  const order = sorId === undefined ? undefined : s.model.orders.get(sorId);
+  return order && order.customer_uid === session.uid ? order : undefined;
+}
+
+/** A text field that may be left out; undefined marks one sent with another type. */
+function optionalText(body: Body, name: string): string | undefined {
+  return Object.hasOwn(body, name) ? text(body, name) : "";
+}
+
+function saveRequest(body: Body, s: Services, session: SignedIn): Reply {
+  const service = s.model.services.get(id(body, "spsid") ?? -1);
+  if (!service) return refuse("Please choose a service provider");
+  const scmid = id(body, "scmid");
+  const price = service.prices.find((p) => p.scmid === scmid);
+  if (scmid === undefined || !price) return refuse("Please choose a rate type of this service");
+  const subCategory = id(body, "subCategoryid");
+  if (Object.hasOwn(body, "subCategoryid") && subCategory !== service.subCategory_id) {
+    return refuse("The service does not belong to this sub-category");
+  }
+  const locationId = id(body, "locationid");
+  if (locationId === undefined || !service.location_ids.includes(locationId)) {
+    return refuse("The service provider does not serve this locality");
+  }
+  const requested = text(body, "requestedDateTime");
+  const when = parseMoment(requested);
+  if (!when || requested === undefined || !bookableDays(s.now()).some((d) => d.val === when.date)) {
+    return refuse("Please choose one of the offered days and a time");
+  }
+  if (!service.days[weekdayOf(when.date)]) return refuse("The service provider does not work on this day");
+  const name = text(body, "name");
+  const street = text(body, "street");
+  const locationType = optionalText(body, "locationType");
+  const comments = optionalText(body, "comments");
+  if (!name?.trim() || !street?.trim() || locationType === undefined) return refuse("Please add a valid address");
+  if (comments === undefined) return refuse("Invalid comments");
+  for (const o of s.model.orders.values()) {
+    if (
+      o.customer_uid === session.uid &&
+      o.sps_id === service.sps_id &&
+      o.requested_date_time === requested &&
+      isOpen(o)
+    ) {
+      return refuse("You have already requested this service at this time");
+    }
+  }
+  const order = addOrder(s.model, {
+    customer_uid: session.uid,
+    provider_uid: service.uid,
+    sps_id: service.sps_id,
+    scmid: price.scmid,
+    location_id: locationId,
+    requested_date_time: requested,
+    price: price.price,
+    unit: s.model.costMatrix.find((c) => c.cost_matrix_id === price.cost_matrix_id)?.unit ?? null,
+    additional_price: price.additional_price,
+    category_id: service.category_id,
+    subCategory_id: service.subCategory_id,
+    address: { name, street, location_type: locationType },
+    comments,
+  });
+  return ok("Success", { sorid: order.sor_id });
+}
+
+function saveFeedback(body: Body, s: Services, session: SignedIn): Reply {
+  const soId = id(body, "soid");
+  const order = [...s.model.orders.values()].find(
+    (o) => o.customer_uid === session.uid && o.work !== undefined && o.work.so_id === soId,
+  );
+  if (soId === undefined || !order?.work) return refuse("Service order not found");
+  if (order.work.status !== workStatus.completed) return refuse("Only completed work can be rated");
+  if (id(body, "spsid") !== order.sps_id) return refuse("Service order not found");
+  const rating = id(body, "rating");
+  if (rating === undefined || rating < 1 || rating > 5) return refuse("Please rate the service");
+  const comments = optionalText(body, "comments");
+  if (comments === undefined) return refuse("Invalid comments");
+  order.feedback = { comments, rating };
+  return ok("Success");
+}
+
+export const customerOrderRoutes: Route[] = [
+  signedIn("mobi/customer/list-soa", ["Customer"], (_body, s, session) =>
+    ok("Success", customerAddresses(s.model, session.uid)),
+  ),
+
+  signedIn("mobi/customer/save-sor", ["Customer"], saveRequest),
+
+  signedIn("mobi/customer/list-sor", ["Customer"], (_body, s, session) =>
+    ok(
+      "Success",
+      [...s.model.orders.values()]
+        .filter((o) => o.customer_uid === session.uid)
+        .sort(newestFirst)
+        .map((o) => bookingItem(s.model, o)),
+    ),
+  ),
+
+  signedIn("mobi/customer/show-sor", ["Customer"], (body, s, session) => {
+    const order = ownOrder(body, s, session);
+    return order ? ok("Success", bookingDetails(s.model, order)) : refuse(notFound);
+  }),
+
+  signedIn("mobi/customer/save-sof", ["Customer"], saveFeedback),
+];
