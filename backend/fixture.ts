@@ -1,4 +1,5 @@
 import seed from "./fixture.json";
+import { withBrowsing } from "./fixture-browse.js";
 import { weekdays } from "./model.js";
 import type {
   Category,
@@ -171,4 +172,4 @@ export function parseFixture(raw: unknown): Fixture {
 }
 
 /** The seed shipped beside the server: categories, Zelmora's districts and localities, and the demo accounts. */
-export const defaultFixture = (): Fixture => parseFixture(seed);
+export const defaultFixture = (): Fixture => withBrowsing(parseFixture(seed));

@@ -27,6 +27,8 @@ export type Route =
       kind: "signedIn";
       /** Roles whose session may call the path; the body's `uid` must name the session's user. */
       roles: readonly Role[];
+      /** Set where the app's body carries no `uid`: one that is sent must still name the session's user. */
+      uidOptional?: true;
       handle(body: Body, s: Services, session: SignedIn): Reply;
     };
 
@@ -41,5 +43,12 @@ export const signedIn = (
   roles: readonly Role[],
   handle: (body: Body, s: Services, session: SignedIn) => Reply,
 ): Route => ({ path, kind: "signedIn", roles, handle });
+
+/** A signed-in path whose body need not carry `uid`; the session alone names the user. */
+export const signedInWithoutUid = (
+  path: string,
+  roles: readonly Role[],
+  handle: (body: Body, s: Services, session: SignedIn) => Reply,
+): Route => ({ path, kind: "signedIn", roles, uidOptional: true, handle });
 
 export const bothRoles: readonly Role[] = ["Customer", "ServiceProvider"];

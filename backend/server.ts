@@ -5,11 +5,13 @@ import { defaultFixture } from "./fixture.js";
 import { Files } from "./files.js";
 import type { Fixture } from "./model.js";
 import { Model } from "./model.js";
+import { servePictures } from "./pictures.js";
 import type { Body, Reply } from "./reply.js";
 import { id, refuse } from "./reply.js";
 import type { Route, Services } from "./route.js";
 import { accountRoutes } from "./routes/account.js";
 import { commonRoutes } from "./routes/common.js";
+import { customerRoutes } from "./routes/customer.js";
 import { masterRoutes } from "./routes/master.js";
 import { registrationRoutes } from "./routes/registration.js";
 import { signinRoutes } from "./routes/signin.js";
@@ -69,6 +71,7 @@ const routeTable = (): Map<string, Route> =>
       ...servprodRoutes,
       ...spsRoutes,
       ...masterRoutes,
+      ...customerRoutes,
     ].map((r) => [r.path, r]),
   );
 
@@ -125,6 +128,7 @@ export function createServer(options: BackendOptions = {}): Backend {
     files: new Files(),
     fileUrl: (name) => `${origin}/files/${encodeURIComponent(name)}`,
   };
+  servePictures(model, services.files);
   // Set once the server listens; file addresses in replies are absolute, since the app has its own origin.
   let origin = "http://127.0.0.1";
   const routes = routeTable();
@@ -134,7 +138,10 @@ export function createServer(options: BackendOptions = {}): Backend {
     const token = header(req, "x-auth-token");
     const session = services.sessions.find(token);
     if (!session || token === undefined) return refuse("Invalid token", 401);
-    if (!route.roles.includes(session.role) || !sameId(body, session.uid)) return refuse("Access denied");
+    const uidSkipped = route.uidOptional === true && !Object.hasOwn(body, "uid");
+    if (!route.roles.includes(session.role) || (!uidSkipped && !sameId(body, session.uid))) {
+      return refuse("Access denied");
+    }
     return route.handle(body, services, { ...session, token });
   }
 
