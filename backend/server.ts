@@ -31,6 +31,7 @@ export interface BackendOptions {
   /** Receives each code instead of the console. */
   onSms?: (phone: string, code: string) => void;
   log?: (line: string) => void;
+  /** The server's clock (code expiry, bookable days); tests fix it. */
   now?: () => number;
 }
 

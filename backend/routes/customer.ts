@@ -91,8 +91,6 @@ function serviceDetails(body: Body, s: Services): Reply {
     price: rates[0]?.price ?? null,
     location: serviceLocation(s, service, id(body, "locationid")),
     service_price: rates,
-    from_time: service.from_time,
-    to_time: service.to_time,
     ...days,
     sp_details: {
       personal_info: {
