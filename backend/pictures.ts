@@ -23,7 +23,7 @@ export function bannerSvg(title: string, line: string, colour: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 160" width="360" height="160">` +
     `<rect width="360" height="160" rx="12" fill="${escapeXml(colour)}"/>` +
-    `<text x="24" y="70" font-family="sans-serif" font-size="26" font-weight="bold" fill="white">` +
+    `<text x="24" y="70" font-family="sans-serif" font-size="24" font-weight="bold" fill="white">` +
     `${escapeXml(title)}</text>` +
     `<text x="24" y="108" font-family="sans-serif" font-size="16" fill="white">${escapeXml(line)}</text></svg>`
   );
@@ -55,7 +55,7 @@ export const banners = {
   customer: [
     {
       name: "banner-customer-1.svg",
-      title: "Book a trusted electrician",
+      title: "Trusted electricians",
       line: "Wiring, fittings and repairs",
       colour: "#e0a526",
     },
@@ -70,13 +70,13 @@ export const banners = {
   provider: [
     {
       name: "banner-provider-1.svg",
-      title: "Keep your services up to date",
-      line: "Customers see your prices",
+      title: "Keep prices current",
+      line: "Customers book by your rates",
       colour: "#8d5a2b",
     },
     {
       name: "banner-provider-2.svg",
-      title: "Answer requests quickly",
+      title: "Answer requests fast",
       line: "Fast replies bring more work",
       colour: "#b8433a",
     },
