@@ -1,5 +1,6 @@
 import seed from "./fixture.json";
 import { orderSeedAccounts, seedOrders } from "./fixture-orders.js";
+import { withBrowsing } from "./fixture-browse.js";
 import { weekdays } from "./model.js";
 import type {
   Category,
@@ -178,5 +179,8 @@ function withOrderAccounts(raw: unknown): unknown {
   return { ...f, customers: join("customers"), providers: join("providers"), services: join("services") };
 }
 
-/** The seed shipped beside the server: categories, Zelmora's districts and localities, the demo accounts and orders. */
-export const defaultFixture = (): Fixture => ({ ...parseFixture(withOrderAccounts(seed)), orders: seedOrders() });
+/** The seed shipped beside the server: categories, Zelmora's districts and localities, the demo accounts, providers to browse and orders. */
+export const defaultFixture = (): Fixture => ({
+  ...withBrowsing(parseFixture(withOrderAccounts(seed))),
+  orders: seedOrders(),
+});

@@ -40,6 +40,8 @@ export interface Customer {
   email: string;
   phone_number: string;
   isAadhaarVerified: boolean;
+  /** Name of the served file of the profile photo; absent while there is none. */
+  profile_photo?: string;
 }
 
 export interface ProviderBasicInfo {
@@ -63,6 +65,8 @@ export interface Provider {
   isAadhaarVerified: boolean;
   basicInfo?: ProviderBasicInfo;
   contactInfo?: ProviderContactInfo;
+  /** Name of the served file of the provider's photo, or a seed's data: address until the server serves it. */
+  profile_photo?: string;
 }
 
 export interface ServicePrice {

@@ -48,4 +48,11 @@ export const signedIn = (
   options: { uidOptional?: boolean } = {},
 ): Route => ({ path, kind: "signedIn", roles, handle, ...(options.uidOptional && { uidOptional: true }) });
 
+/** A signed-in path whose body need not carry `uid`; the session alone names the user. */
+export const signedInWithoutUid = (
+  path: string,
+  roles: readonly Role[],
+  handle: (body: Body, s: Services, session: SignedIn) => Reply,
+): Route => ({ path, kind: "signedIn", roles, uidOptional: true, handle });
+
 export const bothRoles: readonly Role[] = ["Customer", "ServiceProvider"];

@@ -5,11 +5,13 @@ import { defaultFixture } from "./fixture.js";
 import { Files } from "./files.js";
 import type { Fixture } from "./model.js";
 import { Model } from "./model.js";
+import { servePictures } from "./pictures.js";
 import type { Body, Reply } from "./reply.js";
 import { id, refuse } from "./reply.js";
 import type { Route, Services } from "./route.js";
 import { accountRoutes } from "./routes/account.js";
 import { commonRoutes } from "./routes/common.js";
+import { customerRoutes } from "./routes/customer.js";
 import { masterRoutes } from "./routes/master.js";
 import { customerOrderRoutes } from "./routes/orders-customer.js";
 import { providerOrderRoutes } from "./routes/orders-provider.js";
@@ -32,6 +34,7 @@ export interface BackendOptions {
   /** Receives each code instead of the console, with the text of the message where it has one. */
   onSms?: (phone: string, code: string, text?: string) => void;
   log?: (line: string) => void;
+  /** The server's clock (code expiry, bookable days); tests fix it. */
   now?: () => number;
 }
 
@@ -74,6 +77,7 @@ const routeTable = (): Map<string, Route> =>
       ...masterRoutes,
       ...customerOrderRoutes,
       ...providerOrderRoutes,
+      ...customerRoutes,
     ].map((r) => [r.path, r]),
   );
 
@@ -134,6 +138,7 @@ export function createServer(options: BackendOptions = {}): Backend {
     fileUrl: (name) => `${origin}/files/${encodeURIComponent(name)}`,
     workCodes: new WorkCodes({ now, sms, ...(options.fixedOtp !== undefined && { fixedOtp: options.fixedOtp }) }),
   };
+  servePictures(model, services.files);
   // Set once the server listens; file addresses in replies are absolute, since the app has its own origin.
   let origin = "http://127.0.0.1";
   const routes = routeTable();

@@ -1,7 +1,27 @@
+import { banners } from "../pictures.js";
 import { ok } from "../reply.js";
-import type { Route } from "../route.js";
+import type { Route, Services } from "../route.js";
 import { open } from "../route.js";
+
+const news = {
+  customer: [
+    "Book verified electricians, plumbers and carpenters near you across Zelmora",
+    "Water tank cleaning slots are open for the coming week",
+  ],
+  provider: [
+    "Keep your working days and prices up to date so customers can book you",
+    "New localities in Brannock are now served",
+  ],
+};
+
+const bannerList = (s: Services, list: readonly { name: string }[]) => ({
+  banner_list: list.map((b, i) => ({ id: i + 1, fileName: s.fileUrl(b.name) })),
+});
 
 export const commonRoutes: Route[] = [
   open("mobi/common/check-version", (_body, s) => ok("Success", { version: s.appVersion })),
+  open("mobi/common/mobi-news-customer", () => ok("Success", { flash_news_list: news.customer })),
+  open("mobi/common/mobi-news-serv-prod", () => ok("Success", { flash_news_list: news.provider })),
+  open("mobi/common/mobi-banner-customer", (_body, s) => ok("Success", bannerList(s, banners.customer))),
+  open("mobi/common/mobi-banner-serv-prod", (_body, s) => ok("Success", bannerList(s, banners.provider))),
 ];
