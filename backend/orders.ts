@@ -1,4 +1,4 @@
-import type { Account, Id, Model, Order, OrderInspection, OrderWork } from "./model.js";
+import type { Account, Customer, Id, Model, Order, OrderInspection, OrderWork, Provider } from "./model.js";
 
 // The life of an order on the stand-in: the request, its answer, the inspection, the service order
 // (the work), its payment and the customer's feedback, and the records both sides read of it.
@@ -134,8 +134,8 @@ export function openInspection(model: Model, order: Order, when: string, prerequ
 const accountPhoto = (_account: Account | undefined): string => "";
 
 interface Parts {
-  customer: ReturnType<Model["customers"]["get"]>;
-  provider: ReturnType<Model["providers"]["get"]>;
+  customer: Customer | undefined;
+  provider: Provider | undefined;
   category: string;
   subCategory: string;
   location: string | null;
