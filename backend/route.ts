@@ -28,6 +28,8 @@ export type Route =
       /** Roles whose session may call the path; the body's `uid` must name the session's user. */
       roles: readonly Role[];
       handle(body: Body, s: Services, session: SignedIn): Reply;
+      /** For bodies that name a record instead of the user: a `uid` is then checked only when sent. */
+      uidOptional?: boolean;
     };
 
 export const open = (path: string, handle: (body: Body, s: Services) => Reply): Route => ({
@@ -40,6 +42,7 @@ export const signedIn = (
   path: string,
   roles: readonly Role[],
   handle: (body: Body, s: Services, session: SignedIn) => Reply,
-): Route => ({ path, kind: "signedIn", roles, handle });
+  options: { uidOptional?: boolean } = {},
+): Route => ({ path, kind: "signedIn", roles, handle, ...options });
 
 export const bothRoles: readonly Role[] = ["Customer", "ServiceProvider"];
