@@ -201,6 +201,7 @@ function service(f: Fields, w: string): ProviderService {
   return s;
 }
 
+/** The fields every seeded service has; `service` adds the optional ones. */
 function serviceCore(f: Fields, w: string, days: Record<Weekday, boolean>): ProviderService {
   return {
     sps_id: num(f, "sps_id", w),
@@ -231,15 +232,18 @@ export function parseFixture(raw: unknown): Fixture {
     providers: each(f, "providers", provider),
     services: each(f, "services", service),
   };
-  const optional = {
-    states: maybeEach(f, "states", entry),
-    localBodyTypes: maybeEach(f, "localBodyTypes", entry),
-    localBodies: maybeEach(f, "localBodies", localBody),
-    wards: maybeEach(f, "wards", ward),
-    regiModes: maybeEach(f, "regiModes", entry),
-    idProofTypes: maybeEach(f, "idProofTypes", entry),
-  };
-  for (const [key, value] of Object.entries(optional)) if (value) Object.assign(fixture, { [key]: value });
+  const states = maybeEach(f, "states", entry);
+  if (states) fixture.states = states;
+  const localBodyTypes = maybeEach(f, "localBodyTypes", entry);
+  if (localBodyTypes) fixture.localBodyTypes = localBodyTypes;
+  const localBodies = maybeEach(f, "localBodies", localBody);
+  if (localBodies) fixture.localBodies = localBodies;
+  const wards = maybeEach(f, "wards", ward);
+  if (wards) fixture.wards = wards;
+  const regiModes = maybeEach(f, "regiModes", entry);
+  if (regiModes) fixture.regiModes = regiModes;
+  const idProofTypes = maybeEach(f, "idProofTypes", entry);
+  if (idProofTypes) fixture.idProofTypes = idProofTypes;
   if (f.pictures !== undefined) {
     const pictures = record(f.pictures, "pictures");
     fixture.pictures = {};

@@ -112,11 +112,11 @@ function saveContact(body: Body, s: Services, p: Provider): Reply {
   const type = optionalId(body, "local_body_type_id");
   if (type === "bad" || (type !== "none" && !m.localBodyTypes.some((x) => x.id === type)))
     return refuse("Select Local body type");
-  const body_ = optionalId(body, "local_body_id");
-  const lb = m.localBodies.find((x) => x.id === body_);
+  const localBody = optionalId(body, "local_body_id");
+  const lb = m.localBodies.find((x) => x.id === localBody);
   if (
-    body_ === "bad" ||
-    (body_ !== "none" &&
+    localBody === "bad" ||
+    (localBody !== "none" &&
       (!lb ||
         (district !== "none" && lb.district_id !== district) ||
         (type !== "none" && lb.local_body_type_id !== type)))
@@ -124,7 +124,7 @@ function saveContact(body: Body, s: Services, p: Provider): Reply {
     return refuse("Select local body");
   const ward = optionalId(body, "local_body_wards_id");
   const w = m.wards.find((x) => x.id === ward);
-  if (ward === "bad" || (ward !== "none" && (!w || (body_ !== "none" && w.local_body_id !== body_))))
+  if (ward === "bad" || (ward !== "none" && (!w || (localBody !== "none" && w.local_body_id !== localBody))))
     return refuse("Select wards");
 
   if (email === "") delete p.email;
@@ -140,7 +140,7 @@ function saveContact(body: Body, s: Services, p: Provider): Reply {
   };
   set("state_id", state);
   set("local_body_type_id", type);
-  set("local_body_id", body_);
+  set("local_body_id", localBody);
   set("ward_id", ward);
   return ok("Contact Information have been saved successfully");
 }
