@@ -199,6 +199,8 @@ export class Model {
   readonly services = new Map<Id, ProviderService>();
   readonly orders = new Map<Id, Order>();
   private lastUid: number;
+  private lastServiceId = 0;
+  private lastPriceRowId = 0;
 
   constructor(fixture: Fixture) {
     // Copies, so that one server's changes never reach another built from the same fixture.
@@ -285,15 +287,17 @@ export class Model {
     return [...this.services.values()].filter((s) => s.uid === uid).sort((a, b) => a.sps_id - b.sps_id);
   }
 
+  /** Service and price-row ids are never handed out twice, so an order never comes to name another's. */
   nextServiceId(): Id {
-    return Math.max(0, ...this.services.keys()) + 1;
+    this.lastServiceId = Math.max(this.lastServiceId, ...this.services.keys()) + 1;
+    return this.lastServiceId;
   }
 
   /** Price-row ids are unique across all services, since orders name a row by it alone. */
   nextPriceRowId(): Id {
-    let last = 0;
-    for (const s of this.services.values()) for (const p of s.prices) last = Math.max(last, p.scmid);
-    return last + 1;
+    for (const s of this.services.values())
+      for (const p of s.prices) this.lastPriceRowId = Math.max(this.lastPriceRowId, p.scmid);
+    return ++this.lastPriceRowId;
   }
 
   hasService(uid: Id): boolean {

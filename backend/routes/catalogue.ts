@@ -223,9 +223,8 @@ function save(body: Body, s: Services, uid: Id): Reply {
       "An approved service keeps its registration mode, category, subcategory, experience and certification",
     );
 
-  let nextRow = m.nextPriceRowId();
   const prices: ServicePrice[] = r.rows.map((row) => ({
-    scmid: row.scmid ?? nextRow++,
+    scmid: row.scmid ?? m.nextPriceRowId(),
     cost_matrix_id: row.cost_matrix_id,
     price: row.price,
     additional_price: row.additional_price,

@@ -303,6 +303,22 @@ describe("an edited service", () => {
     expect(((await info(2)).data as unknown as Details).apr_info).toEqual(d.apr_info);
   });
 
+  it("never gives a new row the id of a row dropped earlier", async () => {
+    const d = (await info(2)).data as unknown as Details;
+    const rows = (scm_id: string, cost_matrix_id: string, price: string) => ({
+      ...editRecord(d),
+      subCategory_id: 101,
+      scm_id,
+      cost_matrix_id,
+      price,
+      additional_price: price.replace(/\d+/g, "0"),
+    });
+    expect((await save(rows("3,", "1,2", "100,200"))).envelope.status).toBe(true);
+    expect((await save(rows("3", "1", "100"))).envelope.status).toBe(true);
+    expect((await save(rows("3,", "1,2", "100,200"))).envelope.status).toBe(true);
+    expect(((await info(2)).data as unknown as Details).scm_info.map((r) => r.scmid)).toEqual([3, 5]);
+  });
+
   it("keeps the stored certificate when none is sent, across a switch to No and back", async () => {
     const d = (await info(2)).data as unknown as Details;
     const off = { ...editRecord(d), isCertified: "false", certificate_name: "Wiring Safety Course" };
