@@ -174,8 +174,9 @@ function readRecord(body: Body, s: Services, stored: ProviderService | undefined
   return {
     category_id: category,
     subCategory_id: sub,
-    district_ids: districts,
-    location_ids: locations,
+    // A choice sent twice is kept once.
+    district_ids: [...new Set(districts)],
+    location_ids: [...new Set(locations)],
     experience_year: years,
     experience_month: months,
     from_time: from,
