@@ -10,11 +10,14 @@ import type { Body, Reply } from "./reply.js";
 import { id, refuse } from "./reply.js";
 import type { Route, Services } from "./route.js";
 import { accountRoutes } from "./routes/account.js";
+import { catalogueRoutes } from "./routes/catalogue.js";
 import { commonRoutes } from "./routes/common.js";
 import { customerRoutes } from "./routes/customer.js";
 import { masterRoutes } from "./routes/master.js";
 import { customerOrderRoutes } from "./routes/orders-customer.js";
 import { providerOrderRoutes } from "./routes/orders-provider.js";
+import { placeRoutes } from "./routes/places.js";
+import { profileRoutes } from "./routes/profile.js";
 import { registrationRoutes } from "./routes/registration.js";
 import { signinRoutes } from "./routes/signin.js";
 import { servprodRoutes } from "./routes/servprod.js";
@@ -78,6 +81,9 @@ const routeTable = (): Map<string, Route> =>
       ...customerOrderRoutes,
       ...providerOrderRoutes,
       ...customerRoutes,
+      ...profileRoutes,
+      ...catalogueRoutes,
+      ...placeRoutes,
     ].map((r) => [r.path, r]),
   );
 
@@ -111,10 +117,22 @@ function parseBody(bytes: Buffer): Body | undefined {
 
 const sameId = (body: Body, uid: number): boolean => id(body, "uid") === uid;
 
+/** The body's `uid` names the session's user; a route that names a record instead may leave it out. */
+const uidMatches = (route: { uidOptional?: boolean }, body: Body, uid: number): boolean =>
+  route.uidOptional && !Object.hasOwn(body, "uid") ? true : sameId(body, uid);
+
 const header = (req: http.IncomingMessage, name: string): string | undefined => {
   const value = req.headers[name];
   return typeof value === "string" ? value : undefined;
 };
+
+/** The fixture's pictures, kept under their seed names. */
+function seedFiles(fixture: Fixture): Files {
+  const files = new Files();
+  for (const [name, base64] of Object.entries(fixture.pictures ?? {}))
+    files.putNamed(name, Buffer.from(base64, "base64"), "image/jpeg");
+  return files;
+}
 
 export function createServer(options: BackendOptions = {}): Backend {
   if (options.fixedOtp !== undefined && !/^\d{4}$/.test(options.fixedOtp)) {
@@ -123,7 +141,8 @@ export function createServer(options: BackendOptions = {}): Backend {
   const apiKey = options.apiKey || randomHex(16);
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? Date.now;
-  const model = new Model(options.fixture ?? defaultFixture());
+  const fixture = options.fixture ?? defaultFixture();
+  const model = new Model(fixture);
   const sms = (phone: string, code: string, text = `code ${code}`): void => {
     if (options.onSms) options.onSms(phone, code, text);
     else log(`[sms] to ${phone}: ${text}`);
@@ -134,7 +153,7 @@ export function createServer(options: BackendOptions = {}): Backend {
     codes: new Codes({ now, sms, ...(options.fixedOtp !== undefined && { fixedOtp: options.fixedOtp }) }),
     appVersion: options.appVersion ?? defaultAppVersion,
     now,
-    files: new Files(),
+    files: seedFiles(fixture),
     fileUrl: (name) => `${origin}/files/${encodeURIComponent(name)}`,
     workCodes: new WorkCodes({ now, sms, ...(options.fixedOtp !== undefined && { fixedOtp: options.fixedOtp }) }),
   };
@@ -148,10 +167,7 @@ export function createServer(options: BackendOptions = {}): Backend {
     const token = header(req, "x-auth-token");
     const session = services.sessions.find(token);
     if (!session || token === undefined) return refuse("Invalid token", 401);
-    const uidLeftOut = route.uidOptional === true && !Object.hasOwn(body, "uid");
-    if (!route.roles.includes(session.role) || !(uidLeftOut || sameId(body, session.uid))) {
-      return refuse("Access denied");
-    }
+    if (!route.roles.includes(session.role) || !uidMatches(route, body, session.uid)) return refuse("Access denied");
     return route.handle(body, services, { ...session, token });
   }
 

@@ -30,12 +30,16 @@ describe("command-line settings", () => {
 });
 
 describe("fixture", () => {
-  it("seeds a customer, a provider with profile and service, and one without either", () => {
+  it("seeds a customer, a provider with profile and services, and one without either", () => {
     const f = defaultFixture();
     expect(f.customers).toHaveLength(1);
     const [complete, bare] = f.providers;
     expect(complete?.basicInfo && complete.contactInfo).toBeTruthy();
-    expect(f.services.filter((s) => s.uid === complete?.uid)).toHaveLength(1);
+    // One approved service and one still pending, for the list and edit screens.
+    expect(f.services.filter((s) => s.uid === complete?.uid).map((s) => s.approvals?.[0]?.approval_status)).toEqual([
+      "Approved",
+      "Pending",
+    ]);
     expect(bare?.basicInfo ?? bare?.contactInfo).toBeUndefined();
     expect(f.services.filter((s) => s.uid === bare?.uid)).toEqual([]);
   });
