@@ -5,7 +5,8 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 
 export default defineConfig({
   base: "./",
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // `__E2E__` is true only in the browser-test build (e2e/global-setup.ts).
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __E2E__: "false" },
   build: {
     target: "es2022",
     outDir: "dist",
