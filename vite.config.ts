@@ -11,6 +11,9 @@ export default defineConfig({
     target: "es2022",
     outDir: "dist",
     assetsInlineLimit: 0,
+    // No preload list of every screen's chunks in the entry: the app's files are local to the
+    // phone, so a screen's imports load fast enough when it asks for them.
+    modulePreload: false,
     sourcemap: false,
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
