@@ -39,7 +39,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
-    await build({ logLevel: "warn", build: { outDir: "dist-e2e", emptyOutDir: true } });
+    await build({
+      logLevel: "warn",
+      define: { __E2E__: "true" },
+      build: { outDir: "dist-e2e", emptyOutDir: true },
+    });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
