@@ -23,7 +23,8 @@ const CUSTOMER = "9000000001";
 const session = useSession();
 
 it("starts behind the splash for about five seconds, then shows the intro screen with the version", async () => {
-  const { page, errors, context } = await openApp(session.browser, inject("appUrl"));
+  // The one test that sits through the splash on the real clock.
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"), { realClock: true });
   const splash = page.locator(".splash-text");
   await splash.waitFor();
   const shownAt = Date.now();

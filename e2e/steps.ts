@@ -1,12 +1,28 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import type { E2eBackend } from "./backend";
+import { hasDrivenClock } from "./browser";
 
 /** The start-up splash lasts 5000 ms after the platform is ready; allow for a slow machine. */
 const SPLASH_WAIT_MS = 12000;
 
-/** Waits until the splash has gone and the screens underneath take touches. */
+/**
+ * Waits until the splash has gone and the screens underneath take touches. On a page whose clock
+ * the test drives (the default of `openApp`), the page's time is moved on in small steps until the
+ * splash goes, which takes a fraction of a second instead of five.
+ */
 export async function waitPastSplash(page: Page): Promise<void> {
-  await page.locator(".splash-text").waitFor({ state: "detached", timeout: SPLASH_WAIT_MS });
+  const splash = page.locator(".splash-text");
+  if (hasDrivenClock(page)) {
+    const started = Date.now();
+    while ((await splash.count()) > 0) {
+      if (Date.now() - started > SPLASH_WAIT_MS) throw new Error("the splash did not go");
+      // The splash's timer starts only once the platform is ready, so step rather than jump once.
+      await page.clock.fastForward(500);
+      await splash.waitFor({ state: "detached", timeout: 50 }).catch(() => undefined);
+    }
+  }
+  await splash.waitFor({ state: "detached", timeout: SPLASH_WAIT_MS });
   await page.locator(".fullscreen-layer").waitFor({ state: "detached", timeout: SPLASH_WAIT_MS });
 }
 
@@ -150,6 +166,21 @@ export async function askSignInCode(page: Page, role: "Customer" | "Service Prov
   await page.locator('[data-ref="phonenumber"]').pressSequentially(phone);
   await topScreen(page).getByRole("button", { name: "Login", exact: true }).click();
   await topScreen(page).getByRole("heading", { name: "Verification code", exact: true }).waitFor({ timeout: 10000 });
+}
+
+/**
+ * From the intro screen: signs in as the role with the code the stand-in back-end sent, and
+ * presses Verify. Where the app lands depends on the account; the caller checks that.
+ */
+export async function signIn(
+  page: Page,
+  backend: E2eBackend,
+  role: "Customer" | "Service Provider",
+  phone: string,
+): Promise<void> {
+  await askSignInCode(page, role, phone);
+  await typeCode(page, backend.lastCode(phone), { autoFocus: true });
+  await verify(page);
 }
 
 /** Presses the code screen's "Verify" once the overlay of an earlier step has gone. */
