@@ -14,13 +14,9 @@ const SPLASH_WAIT_MS = 12000;
 export async function waitPastSplash(page: Page): Promise<void> {
   const splash = page.locator(".splash-text");
   if (hasDrivenClock(page)) {
-    const started = Date.now();
-    while ((await splash.count()) > 0) {
-      if (Date.now() - started > SPLASH_WAIT_MS) throw new Error("the splash did not go");
-      // The splash's timer starts only once the platform is ready, so step rather than jump once.
-      await page.clock.fastForward(500);
-      await splash.waitFor({ state: "detached", timeout: 50 }).catch(() => undefined);
-    }
+    // The splash's timer starts only once the platform is ready, so step rather than jump once;
+    // the steps stay small next to the 30 s request timeout, which they must not set off.
+    for (let step = 0; step < 40 && (await splash.count()) > 0; step++) await page.clock.fastForward(250);
   }
   await splash.waitFor({ state: "detached", timeout: SPLASH_WAIT_MS });
   await page.locator(".fullscreen-layer").waitFor({ state: "detached", timeout: SPLASH_WAIT_MS });
@@ -47,7 +43,11 @@ export async function expectIntro(page: Page): Promise<void> {
 
 /** Waits until no loading overlay covers the screen. */
 export async function waitForNoLoading(page: Page): Promise<void> {
-  await page.locator(".loading-wrapper").first().waitFor({ state: "detached", timeout: 10000 });
+  // Polled every 50 ms: a locator wait slows to 500 ms steps, and overlays come and go often.
+  await page.waitForFunction(() => !document.querySelector(".loading-wrapper"), undefined, {
+    timeout: 10000,
+    polling: 50,
+  });
 }
 
 function focusedRef(page: Page): Promise<string | null> {
