@@ -3,11 +3,11 @@ import { expectNoAxeViolations, knownViolations } from "./axe";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import {
-  askSignInCode,
   expectIntro,
   expectPlaceholder,
   storedKeys,
   openMenu,
+  signIn,
   topScreen,
   typeCode,
   unexpectedErrors,
@@ -24,9 +24,7 @@ const session = useSession();
 it("changes a signed-in customer's number with the code sent to the new one, then signs out with the store cleared", async () => {
   const { page, errors, context } = await openApp(session.browser, inject("appUrl"));
   await waitPastSplash(page);
-  await askSignInCode(page, "Customer", CUSTOMER);
-  await typeCode(page, session.backend.lastCode(CUSTOMER), { autoFocus: true });
-  await verify(page);
+  await signIn(page, session.backend, "Customer", CUSTOMER);
   await expectPlaceholder(page, "LocalityselectPage");
 
   await waitForNoLoading(page);
