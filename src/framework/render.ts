@@ -100,6 +100,13 @@ export class Renderer {
     for (const entry of [...m.fw.nav.pages]) {
       const el = drawn.get(String(entry.id));
       if (!el) continue;
+      entry.handle.focusNow = (wanted) => {
+        // A covered screen's element is gone from the page; its request waits for its next draw.
+        const target = el.isConnected ? refElement(el, wanted) : undefined;
+        if (!target) return false;
+        m.fw.errors.guard(() => target.focus());
+        return true;
+      };
       const ref = entry.handle.focusRequest;
       if (ref !== undefined) {
         entry.handle.focusRequest = undefined;

@@ -39,6 +39,11 @@ export class ScreenHandle {
   private released = false;
   /** The element reference (`data-ref`) the view should focus next; read by the renderer. */
   focusRequest: string | undefined;
+  /**
+   * Set by the renderer while the screen is drawn: focuses a drawn element at once and says
+   * whether it found one. Screens never call it; they call {@link focus}.
+   */
+  focusNow: ((ref: string) => boolean) | undefined;
 
   constructor(
     private readonly timers: Timers,
@@ -95,8 +100,16 @@ export class ScreenHandle {
     return release;
   }
 
-  /** Asks the view to move the focus to the element marked `data-ref="<ref>"`. */
+  /**
+   * Moves the focus to the element marked `data-ref="<ref>"`: at once when it is drawn (so a
+   * request from an event handler takes effect before the next key arrives), else after the
+   * next draw.
+   */
   focus(ref: string): void {
+    if (!this.released && this.focusNow?.(ref)) {
+      this.focusRequest = undefined;
+      return;
+    }
     this.focusRequest = ref;
     this.onChange();
   }
@@ -104,6 +117,7 @@ export class ScreenHandle {
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.focusNow = undefined;
     for (const r of this.releases.splice(0).reverse()) {
       try {
         r();

@@ -5,10 +5,10 @@ import {
   isRecord,
   readEnvelope,
   readFields,
+  refusalText,
   type ReplyEnvelope,
   type ReplyValue,
   shown,
-  textOf,
 } from "./reply";
 import type { OtpEntry } from "./otp-entry";
 import type { PageName } from "./page-names";
@@ -119,35 +119,37 @@ export interface CodeReplyServices {
  * The shared handling of a code check's reply: the token header is stored on every reply whose
  * body is JSON, whatever it says; a refusal empties the boxes and shows the reply's message; a
  * body that is not a JSON object, or an accepted reply without `data`, empties the boxes silently.
- * Returns the accepted `data`, or undefined.
+ * Emptied boxes give the focus back to box 1. A refusal whose message is not text shows the
+ * screen's own `refused` text. Returns the accepted `data`, or undefined.
  */
 export function acceptedCodeCheck(
   app: CodeReplyServices,
   entry: OtpEntry,
   reply: HttpReply,
   success: string,
+  refused: string,
 ): SignInData | undefined {
   let body: unknown;
   try {
     body = JSON.parse(reply.data);
   } catch {
     // Not JSON at all: nothing is stored, not even the token.
-    entry.clear();
+    entry.restart();
     return undefined;
   }
   writeToken(app.store, reply.headers["x-auth-token"]);
   if (!isRecord(body)) {
-    entry.clear();
+    entry.restart();
     return undefined;
   }
   const env: ReplyEnvelope = body;
   if (!isAccepted(env, success)) {
-    entry.clear();
-    app.errorMsg(textOf(env.message));
+    entry.restart();
+    app.errorMsg(refusalText(env.message, refused));
     return undefined;
   }
   if (!isRecord(env.data)) {
-    entry.clear();
+    entry.restart();
     return undefined;
   }
   return readSignInData(env.data);
@@ -166,7 +168,7 @@ export function resentKey(
   const env = readEnvelope(reply.data);
   if (!env) return undefined;
   if (!isAccepted(env, `OTP has been resent to  phone number ${shown(phone)}`)) {
-    app.errorMsg(textOf(env.message));
+    app.errorMsg(refusalText(env.message));
     return undefined;
   }
   return readEnterKey(env.data);

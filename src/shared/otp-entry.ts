@@ -3,7 +3,13 @@ import type { AlertController } from "../framework/overlays";
 
 export type OtpBox = "otp1" | "otp2" | "otp3" | "otp4";
 
-/** Four one-digit boxes: the focus moves forward, each box keeps the last digit typed. */
+const BOXES: readonly OtpBox[] = ["otp1", "otp2", "otp3", "otp4"];
+const FIELDS = ["one", "two", "three", "four"] as const;
+
+/**
+ * Four one-digit boxes: the focus moves forward, each box keeps the last digit typed, and a
+ * whole code (pasted, or offered by the keyboard) spreads over the four.
+ */
 export class OtpEntry {
   one = "";
   two = "";
@@ -24,6 +30,32 @@ export class OtpEntry {
     this.two = this.substrFn(this.two);
     this.three = this.substrFn(this.three);
     this.four = this.substrFn(this.four);
+  }
+
+  /**
+   * What one input event left in a box (1 to 4). A digit moves the focus on at once, in the
+   * handler, so keys that come faster than a draw each land in their own box. Four digits at
+   * once are a whole code: they fill all four boxes, wherever they were put.
+   */
+  input(box: number, text: string): void {
+    const field = FIELDS[box - 1];
+    if (field === undefined) return;
+    const digits = text.replace(/\D/g, "");
+    if (digits.length === FIELDS.length) {
+      this.fill(digits);
+      this.handle.focus(BOXES[BOXES.length - 1]!);
+      return;
+    }
+    // A key typed over a digit: the box keeps the newest character.
+    this[field] = text.length > 1 ? text.charAt(text.length - 1) : text;
+    const following = BOXES[box];
+    if (following !== undefined && this[field] !== "") this.handle.focus(following);
+  }
+
+  /** After a refused code: the boxes are emptied and typing starts again in box 1. */
+  restart(): void {
+    this.clear();
+    this.handle.focus(BOXES[0]!);
   }
 
   /** Key released in box 4. */

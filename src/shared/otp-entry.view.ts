@@ -2,32 +2,35 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { headerBar } from "../framework/views";
 import { type ReplyValue, shown } from "./reply";
-import type { OtpBox, OtpEntry } from "./otp-entry";
+import type { OtpEntry } from "./otp-entry";
 
-type BoxField = "one" | "two" | "three" | "four";
+const FIELDS = ["one", "two", "three", "four"] as const;
 
 function inputText(e: Event): string {
   return e.target instanceof HTMLInputElement ? e.target.value : "";
 }
 
-function box(entry: OtpEntry, ref: OtpBox, field: BoxField, onKeyUp: (e: KeyboardEvent) => void): TemplateResult {
+function box(entry: OtpEntry, n: 1 | 2 | 3 | 4, onKeyUp?: (e: KeyboardEvent) => void): TemplateResult {
+  const field = FIELDS[n - 1]!;
   // live(): the trimmed text must win over what the box shows, even when the model did not change.
+  // Box 1 takes the code the keyboard offers from an SMS; the code then spreads over the four.
   return html`<input
     type="tel"
     inputmode="numeric"
-    data-ref=${ref}
+    autocomplete=${n === 1 ? "one-time-code" : "off"}
+    aria-label=${`Code digit ${n} of 4`}
+    data-ref=${`otp${n}`}
     .value=${live(entry[field])}
-    @input=${(e: Event) => (entry[field] = inputText(e))}
-    @keyup=${onKeyUp}
+    @input=${(e: Event) => entry.input(n, inputText(e))}
+    @keyup=${onKeyUp ?? nothing}
   />`;
 }
 
 /** The four code boxes; Enter released in box 4 submits. */
 export function otpBoxes(entry: OtpEntry, onSubmit: () => void): TemplateResult {
-  return html`<div class="otp-boxes">
-    ${box(entry, "otp1", "one", () => entry.next("otp2"))} ${box(entry, "otp2", "two", () => entry.next("otp3"))}
-    ${box(entry, "otp3", "three", () => entry.next("otp4"))}
-    ${box(entry, "otp4", "four", (e) => {
+  return html`<div class="otp-boxes" role="group" aria-label="Verification code">
+    ${box(entry, 1)} ${box(entry, 2)} ${box(entry, 3)}
+    ${box(entry, 4, (e) => {
       entry.keyUpChecker();
       if (e.key === "Enter") onSubmit();
     })}

@@ -135,7 +135,9 @@ describe.each([
       { status: true, message: "OTP has been sent to phone number 9876543211", error: "Wrong" },
       "Wrong",
     ],
-    ["no error field", { status: true, message: "Failed" }, ""],
+    // An alert is never empty: without a text to show, the road's own failure text.
+    ["no error field", { status: true, message: "Failed" }, "Connection error"],
+    ["an error that is not text", { status: true, message: "Failed", error: { code: 7 } }, "Connection error"],
   ])("a refusal (%s) shows the reply's error and keeps the number", async (_, reply, text) => {
     const { t, page } = await request(role, signedIn(role, "1"));
     page.phone = NUMBER;

@@ -149,7 +149,9 @@ describe("RegisterPage", () => {
   it.each([
     ["status false", { status: false, message: "Success", data: SENT }, "Success"],
     ["another message", { status: true, message: "success", data: SENT }, "success"],
-    ["no message", { status: false }, ""],
+    // An alert is never empty: without a text to show, the road's own failure text.
+    ["no message", { status: false }, "Connection error"],
+    ["an empty message", { status: false, message: "  " }, "Connection error"],
   ])("a refused send step (%s) shows the message and stays", async (_, reply, text) => {
     const { t, page } = await form();
     page.name = page.mail = page.phone = "x";

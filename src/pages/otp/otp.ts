@@ -11,9 +11,13 @@ import {
 import { OtpEntry } from "../../shared/otp-entry";
 import { readParams, type ReplyValue } from "../../shared/reply";
 import { writeSignIn } from "../../shared/signin";
+import { type SettledHooks, SubmitGuard } from "../../shared/submit-guard";
 
 /** Where the code sits in the sign-in SMS. */
 const SMS_CODE_OFFSET = 47;
+
+/** The screen's own text for a code it cannot send, and for a refusal whose message is not text. */
+const WRONG_CODE = "You have entered a wrong OTP";
 
 /** Second step of sign-in for both roles: the four-digit code, then the landing screen. */
 export class OtpPage {
@@ -22,6 +26,8 @@ export class OtpPage {
   /** The server's key for this code; replaced by each accepted resend. */
   enter_key: ReplyValue | undefined;
   readonly entry: OtpEntry;
+  /** Verify and Resend each send one request at a time, however fast they are pressed. */
+  readonly submits = new SubmitGuard();
 
   /** Bumped on every arrival and on leaving, so a late answer of an earlier visit starts nothing. */
   private smsVisit = 0;
@@ -64,26 +70,42 @@ export class OtpPage {
   }
 
   async submit(): Promise<void> {
-    if (!this.entry.guard(this.app.alerts, "You have entered a wrong OTP")) return;
-    const reply = await this.app.rest.loginotp({
-      action_type: "validateOTP",
-      phone_number: this.phonenumber,
-      user_type: this.user,
-      enter_key: this.enter_key,
-      otp: this.entry.code,
-    });
-    const data = acceptedCodeCheck(this.app, this.entry, reply, "Success");
-    if (data) this.land(data);
+    await this.submits.run("verify", (hooks) => this.verify(hooks));
   }
 
   async resendotp(): Promise<void> {
-    const reply = await this.app.rest.resendotpcustomerlogin({
-      action_type: "resendOTP",
-      phone_number: this.phonenumber,
-      user_type: this.user,
-      enter_key: this.enter_key,
-      otp: "",
-    });
+    await this.submits.run("resend", (hooks) => this.resend(hooks));
+  }
+
+  private async verify(hooks: SettledHooks): Promise<void> {
+    if (!this.entry.guard(this.app.alerts, WRONG_CODE)) return;
+    const reply = await this.app.rest.loginotp(
+      {
+        action_type: "validateOTP",
+        phone_number: this.phonenumber,
+        user_type: this.user,
+        enter_key: this.enter_key,
+        otp: this.entry.code,
+      },
+      undefined,
+      hooks,
+    );
+    const data = acceptedCodeCheck(this.app, this.entry, reply, "Success", WRONG_CODE);
+    if (data) this.land(data);
+  }
+
+  private async resend(hooks: SettledHooks): Promise<void> {
+    const reply = await this.app.rest.resendotpcustomerlogin(
+      {
+        action_type: "resendOTP",
+        phone_number: this.phonenumber,
+        user_type: this.user,
+        enter_key: this.enter_key,
+        otp: "",
+      },
+      undefined,
+      hooks,
+    );
     this.enter_key = resentKey(this.app, reply, this.phonenumber) ?? this.enter_key;
   }
 

@@ -2,13 +2,19 @@ import type { HttpReply } from "../../device/ports";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { OtpEntry } from "../otp-entry";
 import type { PhoneDeleteValidateOtpRequest } from "../records";
-import { readEnvelope, readParams, type ReplyValue, shown, textOf } from "../reply";
+import { readEnvelope, readParams, refusalText, type ReplyValue, shown } from "../reply";
+import { type SettledHooks, SubmitGuard } from "../submit-guard";
+
+/** The screen's own text for a code it cannot send, and for a refusal whose message is not text. */
+const WRONG_CODE = "You Entered wrong OTP";
 import { AccountChangeReads } from "./opening";
 import type { AccountChangeRole, AccountChangeServices } from "./roles";
 
 /** The confirmation screen of a change of number (or an account deletion) of either role. */
 export class AccountChangeConfirm {
   readonly entry: OtpEntry;
+  /** Submit sends one request at a time, however fast it is pressed. */
+  readonly submits = new SubmitGuard();
   /** The number typed on the request screen. */
   readonly phonenumber: string | undefined;
   readonly enter_key: ReplyValue | undefined;
@@ -52,23 +58,26 @@ export class AccountChangeConfirm {
   }
 
   async submit(): Promise<void> {
-    await this.reads.mode;
-    return this.reads.isChange ? this.changenumber() : this.deleteaccount();
+    await this.submits.run("submit", async (hooks) => {
+      await this.reads.mode;
+      return this.reads.isChange ? this.changenumber(hooks) : this.deleteaccount(hooks);
+    });
   }
 
-  changenumber(): Promise<void> {
-    return this.check(this.role.change(this.app), false);
+  changenumber(hooks?: SettledHooks): Promise<void> {
+    return this.check(this.role.change(this.app), false, hooks);
   }
 
-  deleteaccount(): Promise<void> {
-    return this.check(this.role.remove(this.app), true);
+  deleteaccount(hooks?: SettledHooks): Promise<void> {
+    return this.check(this.role.remove(this.app), true, hooks);
   }
 
   private async check(
-    call: (body: PhoneDeleteValidateOtpRequest, token: string | undefined) => Promise<HttpReply>,
+    call: (body: PhoneDeleteValidateOtpRequest, token: string | undefined, hooks?: SettledHooks) => Promise<HttpReply>,
     withReason: boolean,
+    hooks: SettledHooks | undefined,
   ): Promise<void> {
-    if (!this.entry.guard(this.app.alerts, "You Entered wrong OTP")) return;
+    if (!this.entry.guard(this.app.alerts, WRONG_CODE)) return;
     await this.reads.all();
     const body: PhoneDeleteValidateOtpRequest = {
       uid: this.reads.uid,
@@ -78,20 +87,20 @@ export class AccountChangeConfirm {
       phoneEntOtp: this.entry.code,
     };
     if (withReason) body.reason = this.delete_reason;
-    this.answer(await call(body, this.reads.token));
+    this.answer(await call(body, this.reads.token, hooks));
   }
 
   /** `status` is not consulted. Only after the whole store is cleared does the intro screen show. */
   private answer(reply: HttpReply): void {
     const env = readEnvelope(reply.data);
     if (!env) {
-      this.entry.clear();
+      this.entry.restart();
       console.warn("[deletechangeotp] unreadable reply");
       return;
     }
     if (env.message !== "Success") {
-      this.entry.clear();
-      this.app.errorMsg(textOf(env.message));
+      this.entry.restart();
+      this.app.errorMsg(refusalText(env.message, WRONG_CODE));
       return;
     }
     this.app.store.clear().then(

@@ -1,7 +1,8 @@
 import type { HttpReply } from "../../device/ports";
 import type { PhoneSendOtpRequest } from "../records";
-import { readEnvelope, replyValue, textOf } from "../reply";
+import { readEnvelope, refusalText, replyValue } from "../reply";
 import { phoneMessages } from "../signup-rules";
+import { type SettledHooks, SubmitGuard } from "../submit-guard";
 import { AccountChangeReads } from "./opening";
 import type { AccountChangeRole, AccountChangeServices } from "./roles";
 
@@ -18,6 +19,8 @@ export class AccountChangeRequest {
   phone: string | undefined;
   delete_reason: string | undefined;
   readonly reasons = deletionReasons;
+  /** Submit sends one request at a time, however fast it is pressed. */
+  readonly submits = new SubmitGuard();
   private readonly reads: AccountChangeReads;
 
   constructor(
@@ -66,23 +69,25 @@ export class AccountChangeRequest {
   }
 
   async submit(): Promise<void> {
-    await this.reads.all();
-    return this.reads.isChange ? this.changenumber() : this.deleteaccount();
+    await this.submits.run("submit", async (hooks) => {
+      await this.reads.all();
+      return this.reads.isChange ? this.changenumber(hooks) : this.deleteaccount(hooks);
+    });
   }
 
   /** The number is not validated: it goes out as typed. */
-  async changenumber(): Promise<void> {
+  async changenumber(hooks?: SettledHooks): Promise<void> {
     await this.reads.all();
-    const reply = await this.role.change(this.app)(this.body(), this.reads.token);
+    const reply = await this.role.change(this.app)(this.body(), this.reads.token, hooks);
     this.answer(reply, {});
   }
 
-  async deleteaccount(): Promise<void> {
+  async deleteaccount(hooks?: SettledHooks): Promise<void> {
     // The reason is tested first; the number never is.
     const reason = this.delete_reason;
     if (reason === undefined) return this.app.errorMsg("Select the reason for deletion");
     await this.reads.all();
-    const reply = await this.role.remove(this.app)(this.body(), this.reads.token);
+    const reply = await this.role.remove(this.app)(this.body(), this.reads.token, hooks);
     this.answer(reply, { delete_reason: reason });
   }
 
@@ -98,12 +103,18 @@ export class AccountChangeRequest {
       return;
     }
     if (env.message !== `OTP has been sent to phone number ${this.phone ?? ""}`) {
-      this.app.errorMsg(textOf(env.error));
+      this.app.errorMsg(refusalText(env.error));
+      return;
+    }
+    // The confirmation cannot check a code without the number and the key it belongs to.
+    const enterKey = replyValue(env.enterKey);
+    if (this.phone === undefined || enterKey === undefined) {
+      console.warn("[deletechange] accepted reply without number or key");
       return;
     }
     void this.app.nav.push(this.role.confirmPage, {
       [this.role.numberParam]: this.phone,
-      enter_key: replyValue(env.enterKey),
+      enter_key: enterKey,
       ...extra,
     });
   }

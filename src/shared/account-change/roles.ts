@@ -1,11 +1,12 @@
 import type { HttpReply, KeyValueStore } from "../../device/ports";
 import type { NavStack } from "../../framework/nav";
 import type { AlertController } from "../../framework/overlays";
+import type { SettledHooks } from "../submit-guard";
 import type { PageName } from "../page-names";
 import type { ChangeNumberStepRequest, DeletionStepRequest } from "../records";
 import type { RoleKey } from "../signin";
 
-type Call<B> = (body: B, token?: string) => Promise<HttpReply>;
+type Call<B> = (body: B, token?: string, hooks?: SettledHooks) => Promise<HttpReply>;
 
 /** What the change-of-number screens need of the app. */
 export interface AccountChangeServices {
@@ -34,8 +35,8 @@ export interface AccountChangeRole {
 
 export const customerChange: AccountChangeRole = {
   userKey: "Customer",
-  change: (app) => (body, token) => app.rest.customerchangeno(body, token),
-  remove: (app) => (body, token) => app.rest.customerdelete(body, token),
+  change: (app) => (body, token, hooks) => app.rest.customerchangeno(body, token, hooks),
+  remove: (app) => (body, token, hooks) => app.rest.customerdelete(body, token, hooks),
   requestPage: "DeletechangePage",
   confirmPage: "DeletechangeotpPage",
   settingsPage: "SettingsPage",
@@ -45,8 +46,8 @@ export const customerChange: AccountChangeRole = {
 
 export const providerChange: AccountChangeRole = {
   userKey: "provider",
-  change: (app) => (body, token) => app.restprovider.providerchangeno(body, token),
-  remove: (app) => (body, token) => app.restprovider.providerdelete(body, token),
+  change: (app) => (body, token, hooks) => app.restprovider.providerchangeno(body, token, hooks),
+  remove: (app) => (body, token, hooks) => app.restprovider.providerdelete(body, token, hooks),
   requestPage: "ProviderdeletechangePage",
   confirmPage: "ProviderdeletechangeotpPage",
   settingsPage: "ProvidersettingsPage",
