@@ -17,15 +17,10 @@ export interface AxeException {
 }
 
 /**
- * Faults of the app's screens that are known and waiting for the app hardening. Remove an entry
- * once the screens are mended, and its uses with it.
+ * Faults of the app's screens that are known and waiting to be mended, by name, each with its
+ * reason; a test passes them to `expectNoAxeViolations` as `except`. None is open today.
  */
-export const knownViolations = {
-  /** The viewport line of index.html switches zoom off (user-scalable=no, maximum-scale=1). */
-  viewportZoom: { rule: "meta-viewport", reason: "fixed by the app hardening" },
-  /** The four code boxes carry no accessible name. */
-  codeBoxNames: { rule: "label", reason: "fixed by the app hardening" },
-} satisfies Record<string, AxeException>;
+export const knownViolations = {} satisfies Record<string, AxeException>;
 
 interface Found {
   rule: string;

@@ -1,5 +1,5 @@
 import { expect, inject, it } from "vitest";
-import { axeViolations, expectNoAxeViolations, knownViolations } from "./axe";
+import { axeViolations, expectNoAxeViolations } from "./axe";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import { unexpectedErrors } from "./steps";
@@ -10,7 +10,7 @@ it("loads the built app without page errors and draws the framework's root", asy
   const { page, errors, context } = await openApp(session.browser, inject("appUrl"));
   await page.waitForSelector(".app-root");
   await screenshot(page, "boot");
-  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
+  await expectNoAxeViolations(page);
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });

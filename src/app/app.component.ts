@@ -171,7 +171,8 @@ export class MyApp {
   /**
    * Signs out on the back-end and clears the device store. The clear follows the sending of
    * the request without waiting for its reply, so a refused or failed logout cannot leave
-   * the sign-in on the phone.
+   * the sign-in on the phone. Without a `user_id` record there is no one to sign out on the
+   * back-end, but the store is cleared all the same, or the next start would sign back in.
    */
   async logoutprovider(row: MenuEntry): Promise<void> {
     const { store, restprovider, nav } = this.services;
@@ -182,20 +183,25 @@ export class MyApp {
         () => undefined,
       ),
     ]);
-    if (!userId) return;
+    const cleared = (): Promise<boolean> =>
+      store.clear().then(
+        () => true,
+        (e: unknown) => {
+          console.warn("[logout] store clear failed", e instanceof Error ? e.name : typeof e);
+          return false;
+        },
+      );
+    if (!userId) {
+      await cleared();
+      return;
+    }
     this.token = token;
     this.uid = isRecord(userId.record) ? userId.record.uid : undefined;
     const reply = restprovider.providerlogout({ uid: this.uid }, this.token);
-    const cleared = store.clear().then(
-      () => true,
-      (e: unknown) => {
-        console.warn("[logout] store clear failed", e instanceof Error ? e.name : typeof e);
-        return false;
-      },
-    );
+    const clearing = cleared();
     const env = readEnvelope((await reply).data);
     if (!env || !isAccepted(env, "Success")) return;
-    if (await cleared) await nav.setRoot(row.component);
+    if (await clearing) await nav.setRoot(row.component);
   }
 
   private guard(fn: () => unknown): void {

@@ -5,7 +5,7 @@ import { ErrorHandler, type Guard } from "./errors";
 import { Events } from "./events";
 import { SideMenuHost } from "./menu";
 import { type ModuleLoader, NavStack } from "./nav";
-import { ActionSheetController, AlertController, LoadingController, ToastController } from "./overlays";
+import { ActionSheetController, AlertController, errorMsg, LoadingController, ToastController } from "./overlays";
 import type { Timers } from "./timers";
 
 /** The framework's own settings. */
@@ -56,10 +56,12 @@ export function createFramework<N extends string = string>(o: FrameworkOptions<N
     backButton.press();
     changed();
   });
+  const alerts = new AlertController(changed, guard, backButton);
+  nav.onLoadFailure = () => errorMsg(alerts, "Connection error");
   return {
     config: o.config,
     nav,
-    alerts: new AlertController(changed, guard, backButton),
+    alerts,
     loading: new LoadingController(changed),
     toasts: new ToastController(changed, o.timers),
     actionSheets: new ActionSheetController(changed, guard, backButton),

@@ -37,6 +37,11 @@ export class NavStack<N extends string = string> {
   private readonly entries: PageEntry<N>[] = [];
   private queue: Promise<void> = Promise.resolve();
   private readonly modules = new Map<N, Promise<ScreenModule<never>>>();
+  /**
+   * Told when a screen's module could not be loaded (a lost connection while the app fetched its
+   * code): the navigation is dropped and the user must see why. The load is tried again next time.
+   */
+  onLoadFailure: (() => void) | undefined;
 
   constructor(
     private readonly load: ModuleLoader<N>,
@@ -136,7 +141,14 @@ export class NavStack<N extends string = string> {
   }
 
   private async create(name: N, data?: Record<string, unknown>): Promise<PageEntry<N> | undefined> {
-    const module = (await this.loadModule(name)) as ScreenModule<unknown, object & ScreenHooks>;
+    let module: ScreenModule<unknown, object & ScreenHooks>;
+    try {
+      module = await this.loadModule(name);
+    } catch (e) {
+      this.errors.handle(e);
+      this.errors.guard(() => this.onLoadFailure?.());
+      return undefined;
+    }
     const handle = new ScreenHandle(this.timers, this.events, this.changed, this.back);
     const params = new NavParams(data);
     let instance: (object & ScreenHooks) | undefined;

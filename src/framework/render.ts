@@ -30,6 +30,8 @@ export class Renderer {
   private dirty = false;
   private frameRequested = false;
   private drawing = false;
+  /** Where the focus was when alerts came up; it goes back there once the last one closes. */
+  private focusUnderAlerts: HTMLElement | null | undefined;
 
   constructor(private readonly frame: FrameScheduler = animationFrame) {}
 
@@ -92,6 +94,7 @@ export class Renderer {
 
   private afterDraw(m: Mounted): void {
     if (!m.root.isConnected) return;
+    this.keepFocusOverAlerts(m);
     const drawn = new Map<string, HTMLElement>();
     for (const el of m.root.querySelectorAll<HTMLElement>("[data-page-id]")) {
       if (el.dataset.pageId !== undefined) drawn.set(el.dataset.pageId, el);
@@ -114,6 +117,25 @@ export class Renderer {
         if (target) m.fw.errors.guard(() => target.focus());
       }
       if (!entry.ready) m.fw.nav.markReady(entry);
+    }
+  }
+
+  /**
+   * A tap on an alert's button takes the focus with it, and the button then goes. The element
+   * that had the focus when the alerts came up (box 1 after a refused code, say) gets it back.
+   */
+  private keepFocusOverAlerts(m: Mounted): void {
+    const doc = m.root.ownerDocument;
+    const open = m.fw.alerts.open.length > 0;
+    if (open && this.focusUnderAlerts === undefined) {
+      const active = doc.activeElement;
+      this.focusUnderAlerts = active instanceof HTMLElement && m.root.contains(active) ? active : null;
+    } else if (!open && this.focusUnderAlerts !== undefined) {
+      const back = this.focusUnderAlerts;
+      this.focusUnderAlerts = undefined;
+      const active = doc.activeElement;
+      const lost = active === null || active === doc.body || !active.isConnected;
+      if (back?.isConnected && lost) m.fw.errors.guard(() => back.focus());
     }
   }
 }

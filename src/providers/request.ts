@@ -32,6 +32,17 @@ export function overlay(text: string, afterReply = 1000, afterFailure = afterRep
   return { text, afterReply, afterFailure };
 }
 
+/**
+ * The JSON text of a request record. A record that cannot be encoded (a cycle, a big integer,
+ * something that is no record) is a fault of the calling code, never a request: the error
+ * goes up to the caller and on to the error handler.
+ */
+function encodeBody(body: object): string {
+  const text: unknown = JSON.stringify(body);
+  if (typeof text !== "string") throw new TypeError("a request record that is not JSON");
+  return text;
+}
+
 /** Lets the rare caller that keeps something of its own open learn that the request ended. */
 export interface SendHooks {
   settled?: (outcome: "reply" | "failure") => void;
@@ -62,6 +73,7 @@ export class RequestRoad {
   }
 
   send(row: RouteRow, body: object = {}, token?: string, hooks?: SendHooks): Promise<HttpReply> {
+    const text = encodeBody(body);
     const removeOverlay = this.showOverlay(row.overlay);
     const headers: [string, string][] = [
       ["Content-Type", "application/json"],
@@ -69,12 +81,6 @@ export class RequestRoad {
     ];
     // A token method called without a token leaves the header out.
     if (row.token && typeof token === "string") headers.push(["x-auth-token", token]);
-    let text: string;
-    try {
-      text = JSON.stringify(body);
-    } catch {
-      text = "{}";
-    }
     return this.http.post(this.settings.apiBaseUrl + row.path, text, headers).then(
       (reply) => {
         removeOverlay("afterReply");

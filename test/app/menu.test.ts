@@ -170,7 +170,7 @@ describe("Logout", () => {
     expect(t.store.snapshot()).toEqual({});
   });
 
-  it("without a stored user id shows the intro screen and sends nothing", async () => {
+  it("without a stored user id shows the intro screen, sends nothing, and still clears the store", async () => {
     const store = { token: { token: "tok-9" }, Customer: { uid: 9 } };
     const { t, app } = await withMenu(2, { store });
     t.backend.reply(LOGOUT, { status: true, message: "Success" });
@@ -178,7 +178,8 @@ describe("Logout", () => {
     await t.settle();
     expect(t.stack()).toEqual(["IntroPage"]);
     expect(t.backend.requests).toEqual([]);
-    expect(t.store.snapshot()).toEqual(store);
+    // Otherwise the next start would find the customer record and sign straight back in.
+    expect(t.store.snapshot()).toEqual({});
   });
 
   it("without a stored token still sends the user id, without the token header", async () => {

@@ -3,6 +3,7 @@ import { html, render } from "lit-html";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorHandler } from "../../src/framework/errors";
 import { createFramework, type Framework } from "../../src/framework/framework";
+import { errorMsg } from "../../src/framework/overlays";
 import { installGlobalErrorHandler, Renderer } from "../../src/framework/render";
 import type { NavParams, ScreenHandle, ScreenModule } from "../../src/framework/screen";
 import type { Timers } from "../../src/framework/timers";
@@ -183,6 +184,46 @@ describe("navigation outlet", () => {
     (t.root.querySelector('[data-ref="other"]') as HTMLElement).focus();
     t.renderer.renderNow();
     expect(document.activeElement).toBe(t.root.querySelector('[data-ref="other"]'));
+  });
+
+  it("moves the focus at once, in the handler that asks, while the screen is drawn; a covered one waits", async () => {
+    const t = setup();
+    await t.fw.nav.setRoot("HomeTestPage");
+    t.flush();
+    const home = topPage(t.fw);
+    const box = t.root.querySelector('[data-ref="box"]');
+    box!.addEventListener("input", () => home.handle.focus("other"));
+    (box as HTMLElement).focus();
+    box!.dispatchEvent(new Event("input", { bubbles: true }));
+    // No frame has run: a key that follows at once lands in the next field.
+    expect(document.activeElement).toBe(t.root.querySelector('[data-ref="other"]'));
+    expect(home.handle.focusRequest).toBeUndefined();
+
+    await t.fw.nav.push("DetailTestPage");
+    t.flush();
+    home.handle.focus("box");
+    expect(home.handle.focusRequest).toBe("box");
+    await t.fw.nav.pop();
+    t.flush();
+    expect(document.activeElement).toBe(t.root.querySelector('[data-ref="box"]'));
+  });
+
+  it("gives the focus back to where it was once the last alert is closed by its button", async () => {
+    const t = setup();
+    await t.fw.nav.setRoot("HomeTestPage");
+    t.flush();
+    topPage(t.fw).handle.focus("box");
+    errorMsg(t.fw.alerts, "Invalid OTP");
+    errorMsg(t.fw.alerts, "Connection error");
+    t.flush();
+    for (const _ of [1, 2]) {
+      const ok = t.root.querySelector<HTMLButtonElement>(".alert-button:last-of-type")!;
+      ok.focus();
+      ok.click();
+      t.flush();
+    }
+    expect(t.fw.alerts.open).toEqual([]);
+    expect(document.activeElement).toBe(t.root.querySelector('[data-ref="box"]'));
   });
 
   it("keeps the menu and overlays drawing when one screen's view throws", async () => {

@@ -149,6 +149,21 @@ describe("otpBoxes", () => {
     ]);
   });
 
+  it("each box has a name; box 1 takes the code the keyboard offers, and a pasted code fills all four", () => {
+    const { entry, boxes, draw } = setup();
+    expect(boxes.map((b) => b.getAttribute("aria-label"))).toEqual([
+      "Code digit 1 of 4",
+      "Code digit 2 of 4",
+      "Code digit 3 of 4",
+      "Code digit 4 of 4",
+    ]);
+    expect(boxes.map((b) => b.autocomplete)).toEqual(["one-time-code", "off", "off", "off"]);
+    type(boxes[0]!, "7305");
+    draw();
+    expect(entry.code).toBe("7305");
+    expect(boxes.map((b) => b.value)).toEqual(["7", "3", "0", "5"]);
+  });
+
   it("a digit typed over another replaces it in the box, even when the digit is the same", () => {
     const { handle, entry, draw, boxes } = setup();
     const box1 = boxes[0]!;

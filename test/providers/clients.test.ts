@@ -592,6 +592,25 @@ describe("the three clients", () => {
 
 describe("the request road through the clients", () => {
   it.each([
+    [
+      "a record that holds itself",
+      () => {
+        const body: Record<string, unknown> = { uid: 1 };
+        body.self = body;
+        return body;
+      },
+    ],
+    ["a big integer", () => ({ uid: 1n })],
+  ])("%s is a fault of the caller: it throws and nothing is sent, not even `{}`", (_, make) => {
+    const t = setup();
+    t.backend.reply("mobi/mAuth/login", { status: true });
+    expect(() => t.clients.rest.loginotp(make() as never)).toThrow(TypeError);
+    expect(t.backend.requests).toEqual([]);
+    expect(t.loading.open).toEqual([]);
+    expect(t.alerts.open).toEqual([]);
+  });
+
+  it.each([
     ["an envelope with status false", JSON.stringify({ status: false, message: "Invalid OTP" })],
     ["a body that is not JSON", "<html>busy</html>"],
     ["an empty body", ""],

@@ -117,4 +117,46 @@ describe("OtpEntry", () => {
     await b.clock.advance(1000);
     expect(b.handle.focusRequest).toBeUndefined();
   });
+
+  it.each([
+    ["pasted into box 1", 1, "4821", "otp4"],
+    ["offered by the keyboard into box 3", 3, "4821", "otp4"],
+    ["pasted with a blank and a dash", 1, "48-2 1", "otp4"],
+  ])("a whole code %s spreads over the four boxes", (_, box, text, focus) => {
+    const { entry, handle } = setup();
+    entry.fill("9999");
+    entry.input(box, text);
+    expect([entry.one, entry.two, entry.three, entry.four]).toEqual(["4", "8", "2", "1"]);
+    expect(handle.focusRequest).toBe(focus);
+  });
+
+  it("each digit moves the focus on as it lands; a digit over a digit keeps the newer; an emptied box stays", () => {
+    const { entry, handle } = setup();
+    const focus: (string | undefined)[] = [];
+    for (const [box, text] of [
+      [1, "4"],
+      [2, "0"],
+      [2, "07"],
+      [3, "9"],
+      [4, "2"],
+    ] as const) {
+      entry.input(box, text);
+      focus.push(handle.focusRequest);
+    }
+    expect(entry.code).toBe("4792");
+    expect(focus).toEqual(["otp2", "otp3", "otp3", "otp4", "otp4"]);
+    handle.focusRequest = undefined;
+    entry.input(3, "");
+    expect(entry.three).toBe("");
+    expect(handle.focusRequest).toBeUndefined();
+  });
+
+  it("after a refused code the boxes are empty and box 1 has the focus", () => {
+    const { entry, handle } = setup();
+    entry.fill("4821");
+    handle.focusRequest = "otp4";
+    entry.restart();
+    expect(entry.code).toBe("");
+    expect(handle.focusRequest).toBe("otp1");
+  });
 });
