@@ -4,7 +4,8 @@ import { live } from "lit-html/directives/live.js";
 export interface FormFieldOptions {
   /** Marks the field for tests and styles. */
   ref: string;
-  type: "text" | "email" | "number";
+  /** A phone number is "tel": the numeric keypad, and no spinner or arrow keys changing it. */
+  type: "text" | "email" | "tel";
   placeholder?: string;
   label?: string;
   value: string | undefined;
@@ -20,7 +21,7 @@ export function formField(o: FormFieldOptions): TemplateResult {
     <input
       type=${o.type}
       data-ref=${o.ref}
-      inputmode=${o.type === "number" ? "numeric" : nothing}
+      inputmode=${o.type === "tel" ? "numeric" : nothing}
       placeholder=${o.placeholder ?? nothing}
       .value=${live(o.value ?? "")}
       @input=${(e: Event) => o.onInput((e.target as HTMLInputElement).value)}

@@ -48,7 +48,7 @@ describe("customer sign-up form", () => {
       phone: ["A valid mobile number is required."],
     });
     expect(input(root, "mail").type).toBe("email");
-    expect(input(root, "phone").type).toBe("number");
+    expect([input(root, "phone").type, input(root, "phone").inputMode]).toEqual(["tel", "numeric"]);
     expect(input(root, "name").placeholder).toBe("Enter your name");
   });
 

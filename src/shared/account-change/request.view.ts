@@ -38,7 +38,7 @@ export function accountChangeRequestView(p: AccountChangeRequest): TemplateResul
       ${p.label_note ? reasonList(p) : nothing}
       ${formField({
         ref: "phone",
-        type: "number",
+        type: "tel",
         label: p.label_no,
         value: p.phone,
         onInput: (v) => (p.phone = v),

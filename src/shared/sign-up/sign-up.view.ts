@@ -38,7 +38,7 @@ export function signUpView(p: SignUpForm, mailType: "email" | "text", more?: Tem
       })}
       ${formField({
         ref: "phone",
-        type: "number",
+        type: "tel",
         placeholder: "Enter your phone number",
         value: p.phone,
         onInput: (v) => (p.phone = v),
