@@ -33,7 +33,7 @@ it("registers a new customer with the texted code and lands signed in on the loc
   await screen.getByPlaceholder("Enter your name").pressSequentially("Asha Verma");
   await screen.getByPlaceholder("Enter your email").pressSequentially("asha.verma@example.com");
   await screen.getByPlaceholder("Enter your phone number").pressSequentially(phone);
-  await expect.poll(() => screen.locator(".field-error").allTextContents()).toEqual([]);
+  await expect.poll(() => screen.locator(".field-hint-text").allTextContents()).toEqual([]);
   await screenshot(page, "registration-1-customer-form");
   await expectNoAxeViolations(page);
   await screen.getByRole("button", { name: "Next", exact: true }).click();
@@ -89,7 +89,7 @@ it("registers a new provider born 7 May 1990 and sends it to the profile form of
   await sheet.getByRole("button", { name: "Done" }).click();
   await sheet.waitFor({ state: "detached" });
   await expect.poll(async () => (await screen.locator('[data-ref="dob"]').textContent())?.trim()).toBe("07/05/1990");
-  await expect.poll(() => screen.locator(".field-error").allTextContents()).toEqual([]);
+  await expect.poll(() => screen.locator(".field-hint-text").allTextContents()).toEqual([]);
   await screenshot(page, "registration-3-provider-form");
   await expectNoAxeViolations(page);
   await screen.getByRole("button", { name: "Next", exact: true }).click();

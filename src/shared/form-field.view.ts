@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { fieldHint } from "../framework/widgets/field-hint.view";
 
 export interface FormFieldOptions {
   /** Marks the field for tests and styles. */
@@ -10,7 +11,7 @@ export interface FormFieldOptions {
   label?: string;
   value: string | undefined;
   onInput: (value: string) => void;
-  /** The texts under the field, all shown at once. */
+  /** The texts under the field, all shown at once; their first line's space stays when there are none. */
   messages: readonly string[];
 }
 
@@ -26,6 +27,6 @@ export function formField(o: FormFieldOptions): TemplateResult {
       .value=${live(o.value ?? "")}
       @input=${(e: Event) => o.onInput((e.target as HTMLInputElement).value)}
     />
-    ${o.messages.map((m) => html`<span class="field-error">${m}</span>`)}
+    ${fieldHint(o.messages)}
   </label>`;
 }

@@ -14,7 +14,7 @@ function messages(root: HTMLElement): Record<string, string[]> {
   const out: Record<string, string[]> = {};
   for (const field of root.querySelectorAll<HTMLElement>(".field")) {
     const ref = field.querySelector<HTMLElement>("[data-ref]")!.dataset.ref!;
-    out[ref] = [...field.querySelectorAll(".field-error")].map((e) => e.textContent ?? "");
+    out[ref] = [...field.querySelectorAll(".field-hint-text")].map((e) => e.textContent ?? "");
   }
   return out;
 }

@@ -72,7 +72,7 @@ describe("sign-in views", () => {
     expect(input.inputMode).toBe("numeric");
     expect(text(root)).toContain("Welcome back, please sign in to continue");
     expect(text(root)).toContain("Don't have an account? SignUp");
-    const errors = () => [...root.querySelectorAll(".field-error")].map(text);
+    const errors = () => [...root.querySelectorAll(".field-hint-text")].map(text);
     expect(errors()).toEqual(["A valid mobile number is required."]);
 
     type(input, "98765");

@@ -1,6 +1,7 @@
-import { html, nothing, type TemplateResult } from "lit-html";
+import { html, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { headerBar } from "../../framework/views";
+import { fieldHint } from "../../framework/widgets/field-hint.view";
 import type { LoginPage } from "./login";
 
 function inputText(e: Event): string {
@@ -22,7 +23,7 @@ export function loginView(p: LoginPage): TemplateResult {
           .value=${live(p.phonenumber ?? "")}
           @input=${(e: Event) => p.setPhone(inputText(e))}
         />
-        ${error === undefined ? nothing : html`<span class="field-error">${error}</span>`}
+        ${fieldHint(error === undefined ? [] : [error])}
       </label>
       <button type="button" class="btn btn-block" @click=${() => void p.submitlogin()}>Login</button>
     </div>

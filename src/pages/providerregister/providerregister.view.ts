@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from "lit-html";
 import { datetimeField } from "../../framework/datetime.view";
+import { fieldHint } from "../../framework/widgets/field-hint.view";
 import { pickerValue } from "../../shared/format-date";
 import { signUpView } from "../../shared/sign-up/sign-up.view";
 import type { ProviderregisterPage } from "./providerregister";
@@ -13,7 +14,7 @@ function dobField(p: ProviderregisterPage): TemplateResult {
       displayText: p.dobShown,
       placeholder: "Select your date of birth",
     })}
-    ${p.dobMessages.map((m) => html`<span class="field-error">${m}</span>`)}
+    ${fieldHint(p.dobMessages)}
   </div>`;
 }
 
