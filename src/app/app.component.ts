@@ -3,7 +3,6 @@ import { BackPriority } from "../framework/backbutton";
 import type { MenuEntry } from "../providers/menu/menu";
 import { isAccepted, isRecord, readEnvelope } from "../shared/reply";
 import { loadSignIn, loadToken, type UserIdRecord } from "../shared/signin";
-import { handleBackKey } from "./back-routes";
 import type { PageName } from "./catalog";
 import type { AppServices } from "./services";
 import { isVersionLower } from "./version";
@@ -57,15 +56,20 @@ export class MyApp {
         return this.getappversion();
       }),
     );
+    // The back-key table loads with the first press; start-up never needs it.
     this.services.backButton.register(
       () =>
-        handleBackKey({
-          nav: this.services.nav,
-          exitApp: () => this.services.device.platform.exitApp(),
-          resetActiveItem: () => {
-            this.activeitem = 0;
-          },
-        }),
+        this.guard(() =>
+          import("./back-routes").then((m) =>
+            m.handleBackKey({
+              nav: this.services.nav,
+              exitApp: () => this.services.device.platform.exitApp(),
+              resetActiveItem: () => {
+                this.activeitem = 0;
+              },
+            }),
+          ),
+        ),
       BackPriority.navigation,
     );
   }

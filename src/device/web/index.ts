@@ -1,7 +1,6 @@
-import type { CameraPort, Device, DownloadsPort, LocalNotificationsPort } from "../ports";
+import type { CameraPort, Device, DiallerPort, DownloadsPort, LocalNotificationsPort, StorePagePort } from "../ports";
 import { WebAppVersion } from "./app-version";
 import { WebBackKey } from "./back-key";
-import { WebDialler } from "./dialler";
 import { WebFilePaths } from "./files";
 import { WebHttp } from "./http";
 import { WebNetwork } from "./network";
@@ -11,7 +10,6 @@ import { WebSms } from "./sms";
 import { WebSplash } from "./splash";
 import { WebStatusBar } from "./status-bar";
 import { createWebStore } from "./storage";
-import { WebStorePage } from "./store-page";
 
 export interface WebDeviceOptions {
   /** The build's version, reported as the installed app's version. */
@@ -30,6 +28,15 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 const camera = onFirstUse(() => import("./camera").then((m) => new m.WebCamera()));
 const downloads = onFirstUse(() => import("./downloads").then((m) => new m.WebDownloads()));
 const notifications = onFirstUse(() => import("./notifications").then((m) => new m.WebNotifications()));
+
+// The dialler and the store page serve one tap each, never start-up.
+const dialler = onFirstUse(() => import("./dialler").then((m) => new m.WebDialler()));
+const lazyDialler: DiallerPort = { call: (number) => dialler().then((d) => d.call(number)) };
+
+function lazyStorePage(storeUrl: ((appId: string) => string) | undefined): StorePagePort {
+  const page = onFirstUse(() => import("./store-page").then((m) => new m.WebStorePage(storeUrl)));
+  return { open: (appId) => page().then((p) => p.open(appId)) };
+}
 
 const lazyCamera: CameraPort = { getPicture: (o) => camera().then((c) => c.getPicture(o)) };
 const lazyDownloads: DownloadsPort = { download: (url, name) => downloads().then((d) => d.download(url, name)) };
@@ -52,10 +59,10 @@ export function createWebDevice(options: WebDeviceOptions): Device {
     network: new WebNetwork(),
     push: new WebPush(),
     appVersion: new WebAppVersion(options.version),
-    storePage: new WebStorePage(options.storeUrl),
+    storePage: lazyStorePage(options.storeUrl),
     notifications: lazyNotifications,
     camera: lazyCamera,
-    dialler: new WebDialler(),
+    dialler: lazyDialler,
     downloads: lazyDownloads,
     files: new WebFilePaths(),
     sms: new WebSms(),
