@@ -1,6 +1,7 @@
 import type { PushOptions } from "../device/ports";
 import { BackPriority } from "../framework/backbutton";
 import type { MenuEntry } from "../providers/menu/menu";
+import { MESSAGE_ALERT, MESSAGE_BUTTON } from "../shared/error-msg";
 import { isAccepted, isRecord, readEnvelope } from "../shared/reply";
 import { loadSignIn, loadToken, type UserIdRecord } from "../shared/signin";
 import type { PageName } from "./catalog";
@@ -148,8 +149,8 @@ export class MyApp {
       .create({
         title: "Connect to a network",
         message: "To use Tavorin,please turn on your mobile data or connect to Wi-Fi.",
-        cssClass: "titlealert",
-        buttons: [{ text: "Ok", cssClass: "icon-color" }],
+        cssClass: MESSAGE_ALERT,
+        buttons: [{ text: "Ok", cssClass: MESSAGE_BUTTON }],
       })
       .present();
   }

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { ref } from "lit-html/directives/ref.js";
 import type { DatePicker, PickerItem } from "./datetime";
+import "./datetime.css";
 
 export interface DatetimeFieldOptions {
   /** The "YYYY-MM-DD" the picker opens at; any other text opens it at its default. */
