@@ -1,6 +1,5 @@
 import { html, type TemplateResult } from "lit-html";
 import type { IntroPage } from "./intro";
-
 import logo from "../../../assets/imgs/logo.png?url";
 
 export function introView(p: IntroPage): TemplateResult {
