@@ -1,6 +1,6 @@
 import type { PushOptions } from "../device/ports";
 import { BackPriority } from "../framework/backbutton";
-import type { MenuEntry } from "../providers/menu/menu";
+import type { MenuEntry } from "../providers/menu/menu-service";
 import { MESSAGE_ALERT, MESSAGE_BUTTON } from "../shared/error-msg";
 import { isAccepted, isRecord, readEnvelope } from "../shared/reply";
 import { loadSignIn, loadToken, type UserIdRecord } from "../shared/signin";

@@ -4,7 +4,7 @@ import type { ChangeNotice } from "../framework/change";
 import { createFramework, type Framework, type FrameworkConfig } from "../framework/framework";
 import { notifying } from "../framework/notify";
 import type { Timers } from "../framework/timers";
-import { MenuService } from "../providers/menu/menu";
+import { MenuService } from "../providers/menu/menu-service";
 import { RequestRoad } from "../providers/request";
 import { RestProvider } from "../providers/rest/rest";
 import { RestmasterProvider } from "../providers/restmaster/restmaster";
