@@ -1,4 +1,12 @@
-import type { CameraPort, Device, DiallerPort, DownloadsPort, LocalNotificationsPort, StorePagePort } from "../ports";
+import type {
+  CameraPort,
+  Device,
+  DiallerPort,
+  DownloadsPort,
+  KeyValueStore,
+  LocalNotificationsPort,
+  StorePagePort,
+} from "../ports";
 import { WebAppVersion } from "./app-version";
 import { WebBackKey } from "./back-key";
 import { WebFilePaths } from "./files";
@@ -9,7 +17,6 @@ import { WebPush } from "./push";
 import { WebSms } from "./sms";
 import { WebSplash } from "./splash";
 import { WebStatusBar } from "./status-bar";
-import { createWebStore } from "./storage";
 
 export interface WebDeviceOptions {
   /** The build's version, reported as the installed app's version. */
@@ -28,6 +35,18 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 const camera = onFirstUse(() => import("./camera").then((m) => new m.WebCamera()));
 const downloads = onFirstUse(() => import("./downloads").then((m) => new m.WebDownloads()));
 const notifications = onFirstUse(() => import("./notifications").then((m) => new m.WebNotifications()));
+
+// The store's code (its database and cipher) loads with the first operation. Every operation
+// waits on the same load, so they still reach the store in the order they were issued.
+function lazyStore(): KeyValueStore {
+  const store = onFirstUse(() => import("./storage").then((m) => m.createWebStore()));
+  return {
+    get: <T = unknown>(key: string) => store().then((s) => s.get<T>(key)),
+    set: (key, value) => store().then((s) => s.set(key, value)),
+    remove: (key) => store().then((s) => s.remove(key)),
+    clear: () => store().then((s) => s.clear()),
+  };
+}
 
 // The dialler and the store page serve one tap each, never start-up.
 const dialler = onFirstUse(() => import("./dialler").then((m) => new m.WebDialler()));
@@ -52,7 +71,7 @@ const lazyNotifications: LocalNotificationsPort = {
 /** The phone facilities as a browser offers them. */
 export function createWebDevice(options: WebDeviceOptions): Device {
   return {
-    store: createWebStore(),
+    store: lazyStore(),
     http: new WebHttp(),
     platform: new WebPlatform(),
     backKey: new WebBackKey(),
