@@ -3,13 +3,14 @@ import type { ErrorHandler } from "../framework/errors";
 import type { ChangeNotice } from "../framework/change";
 import { createFramework, type Framework, type FrameworkConfig } from "../framework/framework";
 import { notifying } from "../framework/notify";
-import { errorMsg } from "../framework/overlays";
 import type { Timers } from "../framework/timers";
-import { MenuService } from "../providers/menu/menu";
+import { MenuService } from "../providers/menu/menu-service";
 import { RequestRoad } from "../providers/request";
 import { RestProvider } from "../providers/rest/rest";
 import { RestmasterProvider } from "../providers/restmaster/restmaster";
 import { RestproviderProvider } from "../providers/restprovider/restprovider";
+import { errorMsg } from "../shared/error-msg";
+import { CONNECTION_ERROR } from "../shared/reply";
 import { loadPageModule, type PageName } from "./catalog";
 import { ProviderGate } from "./gate";
 import type { Settings } from "./settings";
@@ -92,5 +93,7 @@ export function createApp(o: AppPartsOptions): AppParts {
   });
   const services = createServices(fw, o.device, o.settings);
   holder.services = services;
+  // A screen's code that cannot be fetched is a failed request like any other.
+  fw.nav.onLoadFailure = () => errorMsg(fw.alerts, CONNECTION_ERROR);
   return { fw, services };
 }

@@ -3,9 +3,9 @@ import { BackButtonRegistry } from "./backbutton";
 import type { ChangeNotice } from "./change";
 import { ErrorHandler, type Guard } from "./errors";
 import { Events } from "./events";
-import { SideMenuHost } from "./menu";
+import { SideMenuHost } from "./side-menu-host";
 import { type ModuleLoader, NavStack } from "./nav";
-import { ActionSheetController, AlertController, errorMsg, LoadingController, ToastController } from "./overlays";
+import { ActionSheetController, AlertController, LoadingController, ToastController } from "./overlays";
 import type { Timers } from "./timers";
 
 /** The framework's own settings. */
@@ -56,12 +56,10 @@ export function createFramework<N extends string = string>(o: FrameworkOptions<N
     backButton.press();
     changed();
   });
-  const alerts = new AlertController(changed, guard, backButton);
-  nav.onLoadFailure = () => errorMsg(alerts, "Connection error");
   return {
     config: o.config,
     nav,
-    alerts,
+    alerts: new AlertController(changed, guard, backButton),
     loading: new LoadingController(changed),
     toasts: new ToastController(changed, o.timers),
     actionSheets: new ActionSheetController(changed, guard, backButton),

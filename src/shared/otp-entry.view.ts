@@ -3,6 +3,7 @@ import { live } from "lit-html/directives/live.js";
 import { headerBar } from "../framework/views";
 import { type ReplyValue, shown } from "./reply";
 import type { OtpEntry } from "./otp-entry";
+import "./otp-entry.css";
 
 const FIELDS = ["one", "two", "three", "four"] as const;
 

@@ -138,18 +138,20 @@ describe("navigation stack", () => {
     expect(fw.nav.activeName()).toBe("B");
   });
 
-  it("a screen whose module fails to load shows the connection alert, and is loaded again on the next try", async () => {
+  it("tells of each screen whose module fails to load, and loads it again on the next try", async () => {
     const { fw, loads } = setup();
+    const failed = vi.fn();
+    fw.nav.onLoadFailure = failed;
     await fw.nav.setRoot("A");
     await fw.nav.push("Broken");
-    expect(fw.alerts.open.map((a) => a.message)).toEqual(["Connection error"]);
+    expect(failed).toHaveBeenCalledTimes(1);
     expect(fw.nav.pages.map((p) => p.name)).toEqual(["A"]);
     await fw.nav.push("Broken");
-    expect(fw.alerts.open).toHaveLength(2);
+    expect(failed).toHaveBeenCalledTimes(2);
     expect(loads.filter((n) => n === "Broken")).toHaveLength(2);
     // A constructor that throws is the app's own fault, not the connection's.
     await fw.nav.push("Exploding");
-    expect(fw.alerts.open).toHaveLength(2);
+    expect(failed).toHaveBeenCalledTimes(2);
     await fw.nav.push("B");
     expect(fw.nav.activeName()).toBe("B");
   });

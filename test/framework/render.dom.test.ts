@@ -3,7 +3,7 @@ import { html, render } from "lit-html";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorHandler } from "../../src/framework/errors";
 import { createFramework, type Framework } from "../../src/framework/framework";
-import { errorMsg } from "../../src/framework/overlays";
+import { errorMsg } from "../../src/shared/error-msg";
 import { installGlobalErrorHandler, Renderer } from "../../src/framework/render";
 import type { NavParams, ScreenHandle, ScreenModule } from "../../src/framework/screen";
 import type { Timers } from "../../src/framework/timers";
@@ -157,6 +157,24 @@ describe("navigation outlet", () => {
     expect(home.viewReady).toHaveBeenCalledTimes(1);
     expect(texts(t.root, ".home")).toEqual(["Home 0"]);
     expect(t.root.querySelector(".detail")).toBeNull();
+  });
+
+  it("puts a covered screen back at its scroll offsets after a pop, and a new instance at the top", async () => {
+    const t = setup();
+    await t.fw.nav.setRoot("HomeTestPage");
+    t.flush();
+    const scroller = () => t.root.querySelector<HTMLElement>(".page input[data-ref='box']")!;
+    scroller().scrollTop = 300;
+    await t.fw.nav.push("DetailTestPage", { id: "1" });
+    t.flush();
+    expect(t.root.querySelector(".home")).toBeNull();
+    await t.fw.nav.pop();
+    t.flush();
+    expect(scroller().scrollTop).toBe(300);
+
+    await t.fw.nav.setRoot("HomeTestPage");
+    t.flush();
+    expect(scroller().scrollTop).toBe(0);
   });
 
   it("gives a new instance of the same screen fresh DOM", async () => {

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { AlertController } from "../../src/framework/overlays";
+import { errorMsg } from "../../src/shared/error-msg";
 import { refusalText } from "../../src/shared/reply";
 import { testApp } from "../harness/app";
 
@@ -93,6 +95,14 @@ describe("alerts are never empty", () => {
     ["a list", ["x"], "Connection error"],
   ])("refusalText of %s", (_, value, shown) => {
     expect(refusalText(value)).toBe(shown);
+  });
+
+  it("the message alert itself never shows an empty text", () => {
+    const alerts = new AlertController(() => undefined);
+    errorMsg(alerts, "");
+    errorMsg(alerts, "  ");
+    errorMsg(alerts, "Invalid OTP");
+    expect(alerts.open.map((a) => a.message)).toEqual(["Connection error", "Connection error", "Invalid OTP"]);
   });
 
   it.each([
