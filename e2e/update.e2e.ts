@@ -3,6 +3,7 @@ import { expectNoAxeViolations } from "./axe";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import { topScreen, unexpectedErrors, waitPastSplash } from "./steps";
+import { faults, measure, record } from "./touch";
 
 const EXPIRED = "Your App version is expired. Please update your app.";
 
@@ -36,6 +37,15 @@ it("holds an outdated app on the update screen: the back key does nothing and Up
 
   await screenshot(page, "update-1-expired");
   await expectNoAxeViolations(page);
+  const sizes = await measure(page);
+  record("update", sizes);
+  expect(faults(sizes)).toEqual([]);
+  // The message and its button stand in the middle of the screen.
+  const box = (await screen.locator(".content > *").first().boundingBox())!;
+  const button = (await screen.getByRole("button", { name: "Update", exact: true }).boundingBox())!;
+  const viewport = page.viewportSize()!;
+  const middle = (box.y + button.y + button.height) / 2;
+  expect(Math.abs(middle - viewport.height / 2)).toBeLessThan(24);
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from "lit-html";
 import type { IntroPage } from "./intro";
 import logo from "../../../assets/imgs/logo.png?url";
+import "./intro.css";
 
 export function introView(p: IntroPage): TemplateResult {
   return html`<div class="content text-center">

@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from "lit-html";
 import type { UpdatePage } from "./update";
+import "./update.css";
 
 export function updateView(p: UpdatePage): TemplateResult {
   return html`<div class="content text-center">
