@@ -1,6 +1,7 @@
 import { rmSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
+import { expectNoAxeViolations } from "./axe";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import {
@@ -32,6 +33,7 @@ async function check(page: Page, name: string, found: Record<string, string[]>):
   record(name, m);
   const short = faults(m);
   if (short.length > 0) found[name] = short;
+  await expectNoAxeViolations(page);
 }
 
 const phoneSize = { viewport: { width: 360, height: 740 } };
