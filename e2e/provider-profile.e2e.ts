@@ -64,6 +64,13 @@ async function pickTime(page: Page, ref: string, placeholder: string, hour: stri
 
 const activeScope = (page: Page) => topScreen(page).getAttribute("class");
 
+/** Once the dashboard is built its header reads "HOME"; until then the catalog's stand-in shows. */
+async function expectDashboardHeader(page: Page): Promise<void> {
+  const text = (await topScreen(page).textContent()) ?? "";
+  if (text.includes("This screen is not available yet.")) return;
+  await topScreen(page).getByRole("heading", { name: "HOME", exact: true }).waitFor({ timeout: 10000 });
+}
+
 it("a newly registered provider fills the profile and the first service and lands on the dashboard", async () => {
   const { page, errors, context } = await openApp(session.browser, inject("appUrl"), {
     viewport: { width: 360, height: 740 },
@@ -140,6 +147,8 @@ it("a newly registered provider fills the profile and the first service and land
   expect(await screen.locator('[data-ref="unit-0"]').inputValue()).toBe("Per Hour");
   expect(await screen.locator('[data-ref="price-1"]').inputValue()).toBe("0");
   await screen.locator('[data-ref="price-0"]').fill("250");
+  await screen.locator('[data-ref="price-0"]').scrollIntoViewIfNeeded();
+  await screenshot(page, "provider-first-service-2-prices");
   await pickTime(page, "fromtime", "Select from time", "9", "00", "am");
   await pickTime(page, "totime", "Select to time", "6", "30", "pm");
   await pick(page, "district", ["Varenhold"], { multiple: true });
@@ -157,11 +166,12 @@ it("a newly registered provider fills the profile and the first service and land
   expect(await screen.getByText("Available days", { exact: true }).count()).toBe(1);
   await screen.locator('[data-ref="days"] [data-key="MON"]').click();
   await screen.locator('[data-ref="days"] [data-key="SAT"]').click();
-  await screenshot(page, "provider-first-service-2-filled");
-  await page.screenshot({ path: "artifacts/screenshots/provider-first-service-3-full.png", fullPage: true });
+  await screenshot(page, "provider-first-service-3-filled");
+  await page.screenshot({ path: "artifacts/screenshots/provider-first-service-4-full.png", fullPage: true });
   await screen.locator('[data-ref="submit"]').click();
 
   await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providerhome");
+  await expectDashboardHeader(page);
   expect(saves).toHaveLength(1);
   expect(saves[0]).toMatchObject({
     sps_id: "",
@@ -180,12 +190,13 @@ it("a newly registered provider fills the profile and the first service and land
     isSunday: false,
   });
   await waitForNoLoading(page);
-  await screenshot(page, "provider-first-service-4-dashboard");
+  await screenshot(page, "provider-first-service-5-dashboard");
 
   // The gate now passes straight to the dashboard.
   await page.reload();
   await waitPastSplash(page);
   await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providerhome");
+  await expectDashboardHeader(page);
 
   const reply = await fetch(`${session.backend.running.apiBaseUrl}mobi/servprod/my-service`, {
     method: "POST",
