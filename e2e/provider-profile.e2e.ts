@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
+import { expectNoAxeViolations, knownViolations } from "./axe";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import { topScreen, typeCode, unexpectedErrors, verify, waitForNoLoading, waitPastSplash } from "./steps";
@@ -130,6 +131,7 @@ it("a newly registered provider fills the profile and the first service and land
   await upload(page, "proof", "Gallery", jpeg);
   await expect.poll(() => screen.locator('[data-ref="proof"] .upload-file').textContent()).toMatch(/^\d+_\d+\.jpeg$/);
   await screenshot(page, "provider-profile-2-filled");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await page.screenshot({ path: "artifacts/screenshots/provider-profile-3-full.png", fullPage: true });
   await screen.getByRole("button", { name: "Save & Next", exact: true }).click();
 
@@ -139,6 +141,7 @@ it("a newly registered provider fills the profile and the first service and land
   expect(await screen.locator(".bar-back, .bar-menu").count()).toBe(0);
   await waitForNoLoading(page);
   await screenshot(page, "provider-first-service-1-empty");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await pick(page, "regmode", ["Individual"]);
   await pick(page, "category", ["Electrician"]);
   await waitForNoLoading(page);
@@ -167,6 +170,7 @@ it("a newly registered provider fills the profile and the first service and land
   await screen.locator('[data-ref="days"] [data-key="MON"]').click();
   await screen.locator('[data-ref="days"] [data-key="SAT"]').click();
   await screenshot(page, "provider-first-service-3-filled");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await page.screenshot({ path: "artifacts/screenshots/provider-first-service-4-full.png", fullPage: true });
   await screen.locator('[data-ref="submit"]').click();
 
