@@ -158,7 +158,7 @@ describe("searchable select, local search", () => {
   it("an empty field without a placeholder is named by its title", () => {
     const s = setup({}, { placeholder: undefined, title: "District" });
     expect(s.field().getAttribute("aria-label")).toBe("District");
-    s.select.setValue(districts[0]!);
+    s.select.setValue(districts[0]);
     s.redraw();
     expect(s.field().hasAttribute("aria-label")).toBe(false);
   });
