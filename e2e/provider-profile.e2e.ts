@@ -28,13 +28,17 @@ async function pick(
   page: Page,
   ref: string,
   options: string[],
-  o: { search?: string; multiple?: boolean } = {},
+  o: { search?: string; multiple?: boolean; shot?: string } = {},
 ): Promise<void> {
   const screen = topScreen(page);
   await screen.locator(`[data-ref="${ref}"]`).click();
   const list = screen.locator(`[data-ref="${ref}-list"]`);
   await list.waitFor();
   if (o.search !== undefined) await list.locator(`[data-ref="${ref}-search"]`).pressSequentially(o.search);
+  if (o.shot) {
+    await list.getByRole("option", { name: options[0], exact: true }).waitFor();
+    await screenshot(page, o.shot);
+  }
   for (const name of options) await list.getByRole("option", { name, exact: true }).click();
   if (o.multiple) await list.getByRole("button", { name: "Done" }).click();
   await list.waitFor({ state: "detached" });
@@ -116,7 +120,7 @@ it("a newly registered provider fills the profile and the first service and land
   await screen.locator('[data-ref="address"]').fill("12 Lantern Street");
   await pick(page, "state", ["Zelmora"]);
   // One picker by its search box: the typed text filters the loaded districts.
-  await pick(page, "district", ["Varenhold"], { search: "varen" });
+  await pick(page, "district", ["Varenhold"], { search: "varen", shot: "provider-profile-2-district-search" });
   await pick(page, "localBodyType", ["Corporation"]);
   await pick(page, "localBody", ["Varenhold Corporation"]);
   await pick(page, "ward", ["Ward 2 Harbour Row"]);
@@ -125,6 +129,11 @@ it("a newly registered provider fills the profile and the first service and land
   await screen.locator('[data-ref="idcardno"]').fill("DL-5521");
 
   const jpeg = await smallJpeg(page);
+  await topScreen(page).locator('[data-ref="photo"]').click();
+  await page.locator(".sheet-button").first().waitFor();
+  await screenshot(page, "provider-profile-2-photo-sheet");
+  await page.locator(".sheet-button", { hasText: "Cancel" }).click();
+  await page.locator(".sheet-button").first().waitFor({ state: "detached" });
   await upload(page, "photo", "Camera", jpeg);
   await page.getByText("profile photo has been updated successfully", { exact: true }).waitFor({ timeout: 10000 });
   await expect.poll(() => screen.locator('[data-ref="photo"] .upload-file').textContent()).toMatch(/^\d+_\d+\.jpeg$/);
@@ -156,7 +165,11 @@ it("a newly registered provider fills the profile and the first service and land
   await pickTime(page, "totime", "Select to time", "6", "30", "pm");
   await pick(page, "district", ["Varenhold"], { multiple: true });
   // Job locations come from the server's search within the chosen district.
-  await pick(page, "location", ["Varenhold Town"], { search: "town", multiple: true });
+  await pick(page, "location", ["Varenhold Town"], {
+    search: "town",
+    multiple: true,
+    shot: "provider-first-service-2-location-search",
+  });
   await screen.locator('[data-ref="expyear"]').fill("6");
   await screen.locator('[data-ref="expmonths"]').fill("4");
   expect(await screen.getByRole("radio", { name: "Yes" }).isChecked()).toBe(true);
