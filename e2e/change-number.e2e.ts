@@ -4,7 +4,7 @@ import { openApp, screenshot } from "./browser";
 import {
   askSignInCode,
   expectIntro,
-  expectPlaceholder,
+  expectLocalityChoice,
   storedKeys,
   openMenu,
   topScreen,
@@ -26,7 +26,7 @@ it("changes a signed-in customer's number with the code sent to the new one, the
   await askSignInCode(page, "Customer", CUSTOMER);
   await typeCode(page, session.backend.lastCode(CUSTOMER), { autoFocus: true });
   await verify(page);
-  await expectPlaceholder(page, "LocalityselectPage");
+  await expectLocalityChoice(page);
 
   await waitForNoLoading(page);
   await openMenu(page);
