@@ -64,14 +64,14 @@ async function fillAddress(t: TestApp): Promise<AddaddressPage> {
 
 const top = (t: TestApp) => t.top<SelectaddressPage>();
 
-type Step = [event: string, act: (t: TestApp) => Promise<void>, address: unknown, show: unknown];
+type Step = [event: string, act: (t: TestApp) => Promise<void> | void, address: unknown, show: unknown];
 
 // Each step's effect on the two records, in the order a booking road meets them.
 const steps: Step[] = [
   ['"Save address" on the address entry', async (t) => (await fillAddress(t)).submit(), ENTERED, { show: true }],
   [
     "a server row chosen",
-    async (t) => top(t).rows.choose("0"),
+    (t) => top(t).rows.choose("0"),
     {
       title: "Mr.",
       personname: "Mira Castell",
@@ -83,7 +83,7 @@ const steps: Step[] = [
     },
     { show: true },
   ],
-  ["the kept-address row chosen", async (t) => top(t).rows.choose(KEPT_ROW), ENTERED, { show: true }],
+  ["the kept-address row chosen", (t) => top(t).rows.choose(KEPT_ROW), ENTERED, { show: true }],
   [
     '"Continue" with a server row stored',
     async (t) => {
