@@ -1,4 +1,4 @@
-import type { Account, Id, Model, Order, OrderInspection, OrderWork } from "./model.js";
+import type { Account, Customer, Id, Model, Order, OrderInspection, OrderWork, Provider } from "./model.js";
 
 // The life of an order on the stand-in: the request, its answer, the inspection, the service order
 // (the work), its payment and the customer's feedback, and the records both sides read of it.
@@ -70,21 +70,23 @@ function nextId(model: Model, pick: (o: Order) => Id | undefined): Id {
 
 export const orderNumber = (sorId: Id): string => `ZL${String(sorId).padStart(6, "0")}`;
 
-export interface NewOrder {
-  customer_uid: Id;
-  provider_uid: Id;
-  sps_id: Id;
-  scmid: Id;
-  location_id: Id;
-  requested_date_time: string;
-  price: number;
-  unit: string | null;
-  additional_price: number;
-  category_id: Id;
-  subCategory_id: Id;
-  address: Order["address"];
-  comments: string;
-}
+/** What a booking brings; the server fills in the rest. */
+export type NewOrder = Pick<
+  Order,
+  | "customer_uid"
+  | "provider_uid"
+  | "sps_id"
+  | "scmid"
+  | "location_id"
+  | "requested_date_time"
+  | "price"
+  | "unit"
+  | "additional_price"
+  | "category_id"
+  | "subCategory_id"
+  | "address"
+  | "comments"
+>;
 
 export function addOrder(model: Model, fields: NewOrder): Order {
   const sorId = nextId(model, (o) => o.sor_id);
@@ -134,8 +136,8 @@ export function openInspection(model: Model, order: Order, when: string, prerequ
 const accountPhoto = (_account: Account | undefined): string => "";
 
 interface Parts {
-  customer: ReturnType<Model["customers"]["get"]>;
-  provider: ReturnType<Model["providers"]["get"]>;
+  customer: Customer | undefined;
+  provider: Provider | undefined;
   category: string;
   subCategory: string;
   location: string | null;

@@ -103,6 +103,13 @@ describe("order request (save-sor)", () => {
     expect(list(await w.asCustomer("mobi/customer/list-sor"))).toHaveLength(before);
   });
 
+  it.each(["04/01/2027 18:00", "09/01/2027 08:15", "05/01/2027 00:00", "08/01/2027 23:59"])(
+    "takes %s, a working day of the seven offered",
+    async (requestedDateTime) => {
+      expect((await w.asCustomer("mobi/customer/save-sor", { ...booking, requestedDateTime })).status).toBe(true);
+    },
+  );
+
   it("refuses a second open request for the same service and time, and takes one once the first is closed", async () => {
     const first = await w.asCustomer("mobi/customer/save-sor", booking);
     const again = await w.asCustomer("mobi/customer/save-sor", { ...booking, comments: "again" });

@@ -20,20 +20,25 @@ function readyWhenDrawn(tabs: Tabs, s: TabScreen): (el?: Element) => void {
   return cb;
 }
 
-function shownScreen(tabs: Tabs): TemplateResult | typeof nothing {
-  const s = tabs.shown;
+function tabScreen(tabs: Tabs, index: number): TemplateResult | typeof nothing {
+  const s = tabs.screen(index);
   if (!s) return nothing;
-  const page = html`<div class="tab-page ${s.styleScope}" ${ref(readyWhenDrawn(tabs, s))}>
+  const page = html`<div
+    class="tab-page ${s.styleScope}"
+    ?hidden=${index !== tabs.selected}
+    ${ref(readyWhenDrawn(tabs, s))}
+  >
     ${s.module.view(s.instance)}
   </div>`;
-  // Fresh DOM per tab screen, so one tab's scroll place never shows in another.
+  // Each opened tab's screen keeps its own DOM, hidden while another tab is chosen, so coming
+  // back to a tab finds it where it was left (scroll place included).
   return html`${keyed(s, page)}`;
 }
 
 /** The tab container: the chosen tab's screen above a bar of tabs with icons and titles. */
 export function tabsView(tabs: Tabs): TemplateResult {
   return html`<div class="tabs">
-    <div class="tabs-content">${shownScreen(tabs)}</div>
+    <div class="tabs-content">${tabs.tabs.map((_, i) => tabScreen(tabs, i))}</div>
     <nav class="tab-bar" role="tablist">
       ${tabs.tabs.map(
         (t, i) =>

@@ -93,6 +93,24 @@ describe("pull-to-refresh", () => {
     expect(track().style.getPropertyValue("--pull")).toBe("");
   });
 
+  it("a finger pull on the phone refreshes and holds the native scroll only while pulling down", () => {
+    const { r, scroller, loads } = setup();
+    const touch = (type: string, y: number): TouchEvent => {
+      const e = new TouchEvent(type, { touches: [{ clientY: y } as Touch], bubbles: true, cancelable: true });
+      scroller().dispatchEvent(e);
+      return e;
+    };
+    touch("touchstart", 100);
+    // Upwards is the list's own scroll.
+    expect(touch("touchmove", 60).defaultPrevented).toBe(false);
+    expect(touch("touchmove", 150).defaultPrevented).toBe(true);
+    expect(r.state).toBe("pulling");
+    touch("touchmove", 260);
+    scroller().dispatchEvent(new TouchEvent("touchend", { touches: [], bubbles: true }));
+    expect(r.state).toBe("refreshing");
+    expect(loads).toHaveLength(3);
+  });
+
   it("a drag that starts below the top of the list is a scroll, not a pull", () => {
     const { r, scroller, pull, loads } = setup();
     scroller().scrollTop = 300;

@@ -68,7 +68,7 @@ function setup(
     [...root.querySelectorAll<HTMLButtonElement>(".tab-button")].find((b) => b.textContent?.trim() === title)!.click();
     await draw();
   };
-  const shown = (): string => root.querySelector(".tabs-content")?.textContent?.trim() ?? "";
+  const shown = (): string => root.querySelector(".tab-page:not([hidden])")?.textContent?.trim() ?? "";
   return { clock, handle, model, root, log, load, errors, draw, tap, shown };
 }
 
@@ -86,13 +86,18 @@ describe("tab container", () => {
   });
 
   it("opens each tab's screen by catalog name once, keeps it, and moves enter and leave with the choice", async () => {
-    const { model, draw, tap, shown, log, load } = setup();
+    const { model, root, draw, tap, shown, log, load } = setup();
     model.enter();
     await draw();
     await tap("My Bookings");
     expect(shown()).toBe("HiredservicesPage");
+    const bookings = root.querySelector(".page-hiredservices");
     await tap("Home");
+    expect(bookings?.hasAttribute("hidden")).toBe(true);
     await tap("My Bookings");
+    // The same DOM comes back, so the tab keeps its scroll place.
+    expect(root.querySelector(".page-hiredservices")).toBe(bookings);
+    expect(bookings?.hasAttribute("hidden")).toBe(false);
     expect(load.mock.calls.map((c) => c[0])).toEqual(["HomePage", "HiredservicesPage"]);
     expect(log).toEqual([
       "HomePage load",
