@@ -1,15 +1,14 @@
 import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
+import { expectNoAxeViolations, knownViolations } from "./axe";
 import { useSession } from "./backend";
 import { type AppPage, openApp, screenshot } from "./browser";
 import {
-  askSignInCode,
   expectPlaceholder,
   openMenu,
+  signIn,
   topScreen,
-  typeCode,
   unexpectedErrors,
-  verify,
   waitForNoLoading,
   waitPastSplash,
 } from "./steps";
@@ -22,6 +21,9 @@ const ADDRESS = { name: "Tomas Reyne", street: "12 Lantern Row" };
 const session = useSession();
 let app: AppPage | undefined;
 let firstOrder: { sor_id: unknown; requested: string } | undefined;
+
+/** Accessibility scan of the screen on top. */
+const scan = (page: Page) => expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
 
 /** The notice the web build raises as a banner inside the page. */
 function notices(page: Page): Promise<string[]> {
@@ -67,18 +69,18 @@ it("books a provider from the locality choice to the order request, and the stan
   await page.addInitScript(() => Reflect.deleteProperty(window, "Notification"));
   await page.reload();
   await waitPastSplash(page);
-  await askSignInCode(page, "Customer", CUSTOMER);
-  await typeCode(page, session.backend.lastCode(CUSTOMER), { autoFocus: true });
-  await verify(page);
+  await signIn(page, session.backend, "Customer", CUSTOMER);
 
   const screen = topScreen(page);
   await screen.getByRole("heading", { name: "Select Location" }).waitFor({ timeout: 10000 });
   expect(await screen.textContent()).toContain("District is required.");
   await waitForNoLoading(page);
   await screenshot(page, "booking-1-locality");
+  await scan(page);
   await choose(page, "district", "varen", "Varenhold");
   await choose(page, "location", "TOWN", "Varenhold Town");
   await screenshot(page, "booking-2-locality-chosen");
+  await scan(page);
   await screen.getByRole("button", { name: "PROCEED" }).click();
 
   await screen.locator(".location-button").filter({ hasText: "Varenhold Town" }).waitFor({ timeout: 10000 });
@@ -87,16 +89,20 @@ it("books a provider from the locality choice to the order request, and the stan
   expect((await screen.locator(".news-ticker").textContent())?.trim()).not.toBe("");
   await waitForNoLoading(page);
   await screenshot(page, "booking-3-home");
+  await scan(page);
 
   await toAddressChoice(page);
   await screenshot(page, "booking-4-provider");
+  await scan(page);
   await screen.getByRole("button", { name: "Reviews" }).click();
   await screenshot(page, "booking-5-reviews");
+  await scan(page);
   await screen.getByRole("button", { name: "Hire Now" }).click();
   await screen.getByText("Which service do you require?").waitFor();
   await waitForNoLoading(page);
   await screen.locator(".radio-row").first().click();
   await screenshot(page, "booking-6-rate");
+  await scan(page);
   await screen.getByRole("button", { name: "Next" }).click();
 
   await screen.getByRole("heading", { name: "Select Address" }).waitFor();
@@ -109,6 +115,7 @@ it("books a provider from the locality choice to the order request, and the stan
   await screen.getByRole("button", { name: "House", exact: true }).click();
   expect(await page.locator('[data-ref="locality"]').textContent()).toContain("Varenhold Town");
   await screenshot(page, "booking-7-address-entry");
+  await scan(page);
   await screen.getByRole("button", { name: "Save address" }).click();
 
   await screen.getByText(`Mr.${ADDRESS.name}`).waitFor();
@@ -120,10 +127,12 @@ it("books a provider from the locality choice to the order request, and the stan
       .isChecked(),
   ).toBe(true);
   await screenshot(page, "booking-8-address-choice");
+  await scan(page);
   await screen.getByRole("button", { name: "Continue" }).click();
 
   await pickDayAndTime(page);
   await screenshot(page, "booking-9-day-time");
+  await scan(page);
   await screen.getByRole("button", { name: "BOOK" }).click();
 
   await expectPlaceholder(page, "HiredservicedetailsPage");
@@ -133,6 +142,7 @@ it("books a provider from the locality choice to the order request, and the stan
     .poll(() => notices(page))
     .toContain(`Service booking is confirmed.Your Booking id is${String(order.sor_id)}`);
   await screenshot(page, "booking-10-booked");
+  await scan(page);
   expect(order.customer_uid).toBe(CUSTOMER_UID);
   const service = session.backend.model.services.get(order.sps_id);
   expect(service?.uid).toBe(order.provider_uid);
@@ -177,6 +187,7 @@ it("refuses the same service, day and time again with the server's message, then
   expect(session.backend.model.orders.size).toBe(before);
   await waitForNoLoading(page);
   await screenshot(page, "booking-11-refused-home");
+  await scan(page);
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });
