@@ -1,6 +1,6 @@
 import type { AppServices } from "../../app/services";
 import { TimeField } from "../../framework/datetime";
-import type { ScreenHandle } from "../../framework/screen";
+import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { ToggleButtons } from "../../framework/widgets/toggles";
 import {
   type AddressVisibility,
@@ -56,7 +56,7 @@ export class SelectdatetimePage {
 
   constructor(
     private readonly app: AppServices,
-    _params: unknown,
+    _params: NavParams,
     private readonly handle: ScreenHandle,
   ) {
     app.menuService.changeUser(2);
