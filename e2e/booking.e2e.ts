@@ -22,8 +22,19 @@ const session = useSession();
 let app: AppPage | undefined;
 let firstOrder: { sor_id: unknown; requested: string } | undefined;
 
-/** Accessibility scan of the screen on top. */
-const scan = (page: Page) => expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
+/** Accessibility scan of the screen on top, and every control on it at least a finger high. */
+async function scan(page: Page): Promise<void> {
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
+  const small = await topScreen(page)
+    .locator("button, input, .select-field")
+    .evaluateAll((els) =>
+      els
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ el, box }) => box.width > 0 && (el as HTMLInputElement).type !== "radio" && box.height < 48)
+        .map(({ el, box }) => `${el.outerHTML.slice(0, 60)} ${Math.round(box.height)}px`),
+    );
+  expect(small).toEqual([]);
+}
 
 /** The notice the web build raises as a banner inside the page. */
 function notices(page: Page): Promise<string[]> {

@@ -146,6 +146,28 @@ describe("booking road views", () => {
     );
   });
 
+  it("provider details: one row per review with its photo or the default avatar, the rating and the comment", async () => {
+    const t = await testApp({ store: SIGNED_IN });
+    const reviews = [
+      { customer: "Mira", customer_profile_photo: "https://img.test/m.png", rating: 4, comments: "Tidy work" },
+      { customer: "Corin", customer_profile_photo: "", rating: 5, comments: "<i>Fast</i>" },
+    ];
+    t.backend.reply(
+      "mobi/customer/info-sps",
+      ok({ category: { name: "Electrician" }, sp_details: { feedback_details: reviews, sp_statistics: {} } }),
+    );
+    const page = await t.open<ServicedetailsPage>("ServicedetailsPage");
+    page.reviews();
+    const root = draw(servicedetailsView(page));
+    const rows = [...root.querySelectorAll(".review")];
+    expect(rows.map((r) => r.querySelector("img")?.getAttribute("src"))).toEqual([
+      "https://img.test/m.png",
+      DEFAULT_AVATAR,
+    ]);
+    expect(rows.map(text)).toEqual(["Mira Rate: 4 Tidy work", "Corin Rate: 5 <i>Fast</i>"]);
+    expect(text(root.querySelector(".content"))).not.toContain("No Reviews");
+  });
+
   it("address choice: server rows, then the kept row headed by title and name, already chosen", async () => {
     const t = await testApp({
       store: {
