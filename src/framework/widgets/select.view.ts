@@ -75,7 +75,6 @@ export function searchableSelect<T extends SelectItem>(s: SearchableSelect<T>, o
       type="button"
       class="select-field ${label ? "" : "select-placeholder"}"
       data-ref=${o.ref}
-      aria-label=${label || o.placeholder ? nothing : (o.title ?? nothing)}
       aria-haspopup="listbox"
       aria-label=${label || o.placeholder ? nothing : (o.title ?? nothing)}
       aria-expanded=${s.isOpen ? "true" : "false"}

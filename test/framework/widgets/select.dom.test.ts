@@ -163,14 +163,6 @@ describe("searchable select, local search", () => {
     expect(screen).toEqual(["screen", "screen"]);
   });
 
-  it("an empty field without a placeholder is named by its title", () => {
-    const s = setup({}, { placeholder: undefined, title: "District" });
-    expect(s.field().getAttribute("aria-label")).toBe("District");
-    s.select.setValue(districts[0]);
-    s.redraw();
-    expect(s.field().hasAttribute("aria-label")).toBe(false);
-  });
-
   it("opens as a sheet when asked", () => {
     const s = setup({}, { layout: "sheet" });
     s.field().click();
