@@ -7,7 +7,7 @@ import {
   alertMessage,
   askSignInCode,
   codeBoxes,
-  expectPlaceholder,
+  expectLocalityChoice,
   pressAlertButton,
   topScreen,
   unexpectedErrors,
@@ -41,7 +41,7 @@ it("sends one code check for a double click on Verify, and signs in", async () =
   await page.keyboard.type(session.backend.lastCode(CUSTOMER));
   expect(await codeBoxes(page)).toEqual([...session.backend.lastCode(CUSTOMER)]);
   await topScreen(page).getByRole("button", { name: "Verify", exact: true }).dblclick();
-  await expectPlaceholder(page, "LocalityselectPage");
+  await expectLocalityChoice(page);
   expect(checks()).toBe(1);
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
@@ -69,7 +69,7 @@ it("spreads a pasted code over the boxes, and puts box 1 in focus again after a 
   await expect.poll(() => focusedRef(page)).toBe("otp1");
   await page.keyboard.type(code);
   await topScreen(page).getByRole("button", { name: "Verify", exact: true }).click();
-  await expectPlaceholder(page, "LocalityselectPage");
+  await expectLocalityChoice(page);
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });

@@ -7,7 +7,7 @@ import { openApp, screenshot } from "./browser";
 import {
   alertMessage,
   askSignInCode,
-  expectPlaceholder,
+  expectLocalityChoice,
   openMenu,
   signIn,
   topScreen,
@@ -92,7 +92,7 @@ it("every tap target of the built screens is at least 48 by 48 px, every field 4
   const signedIn = await openApp(session.browser, inject("appUrl"), phoneSize);
   await waitPastSplash(signedIn.page);
   await signIn(signedIn.page, session.backend, "Customer", CUSTOMER);
-  await expectPlaceholder(signedIn.page, "LocalityselectPage");
+  await expectLocalityChoice(signedIn.page);
   await waitForNoLoading(signedIn.page);
   await openMenu(signedIn.page);
   await check(signedIn.page, "side-menu", found);
