@@ -82,7 +82,9 @@ export function measure(page: Page): Promise<Measures> {
       if (!r) continue;
       const t = { what: describe(el), width: Math.round(r.width), height: Math.round(r.height) };
       targets.push(t);
-      if (el.matches("input:not([type=checkbox]):not([type=radio]), select, textarea")) {
+      if (
+        el.matches("input:not([type=checkbox]):not([type=radio]), select, textarea, .datetime-field, .select-field")
+      ) {
         const s = getComputedStyle(el);
         const border = rgb(s.borderBottomColor);
         const width = parseFloat(s.borderBottomWidth) || 0;
