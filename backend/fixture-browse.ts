@@ -45,7 +45,6 @@ export const browseFixture: Additions = {
     { id: 42, district_id: 4, name: "Hollin Green" },
   ],
   costMatrix: [
-    { cost_matrix_id: 21, subCategory_id: 101, unit: "Per Visit" },
     { cost_matrix_id: 22, subCategory_id: 103, unit: "Per Board" },
     { cost_matrix_id: 23, subCategory_id: 104, unit: "Per Unit" },
     { cost_matrix_id: 24, subCategory_id: 301, unit: "Per Piece" },
@@ -118,7 +117,6 @@ export const browseFixture: Additions = {
       prices: [
         [1001, 1, 300, 40],
         [1002, 2, 100, 0],
-        [1003, 21, 250, 50],
       ],
     }),
     service({

@@ -9,10 +9,15 @@ import type {
   District,
   Fixture,
   Locality,
+  LocalBody,
+  MasterEntry,
   Provider,
   ProviderService,
+  ServiceApproval,
   ServicePrice,
+  StoredPicture,
   SubCategory,
+  Ward,
   Weekday,
 } from "./model.js";
 
@@ -69,7 +74,51 @@ const subCategory = (f: Fields, w: string): SubCategory => ({
   image: text(f, "image", w),
 });
 
-const district = (f: Fields, w: string): District => ({ id: num(f, "id", w), name: text(f, "name", w) });
+function district(f: Fields, w: string): District {
+  const d: District = { id: num(f, "id", w), name: text(f, "name", w) };
+  if (f.state_id !== undefined) d.state_id = num(f, "state_id", w);
+  return d;
+}
+
+const entry = (f: Fields, w: string): MasterEntry => ({ id: num(f, "id", w), name: text(f, "name", w) });
+
+const localBody = (f: Fields, w: string): LocalBody => ({
+  id: num(f, "id", w),
+  name: text(f, "name", w),
+  district_id: num(f, "district_id", w),
+  local_body_type_id: num(f, "local_body_type_id", w),
+});
+
+const ward = (f: Fields, w: string): Ward => ({
+  id: num(f, "id", w),
+  name: text(f, "name", w),
+  local_body_id: num(f, "local_body_id", w),
+});
+
+const picture = (value: unknown, w: string): StoredPicture => {
+  const f = record(value, w);
+  return { file: text(f, "file", w), name: text(f, "name", w) };
+};
+
+const approval = (f: Fields, w: string): ServiceApproval => ({
+  type: text(f, "type", w),
+  applied_date: text(f, "applied_date", w),
+  approval_status: text(f, "approval_status", w),
+  approved_date: text(f, "approved_date", w),
+  remarks: text(f, "remarks", w),
+});
+
+/** An optional list: absent gives undefined, present is checked like any other. */
+function maybeEach<T>(f: Fields, key: string, read: (item: Fields, where: string) => T): T[] | undefined {
+  return f[key] === undefined ? undefined : each(f, key, read);
+}
+
+/** Ids in optional fields, present only when the seed gives them. */
+function optionalIds<K extends string>(f: Fields, keys: readonly K[], w: string): Partial<Record<K, number>> {
+  const out: Partial<Record<K, number>> = {};
+  for (const key of keys) if (f[key] !== undefined) out[key] = num(f, key, w);
+  return out;
+}
 
 const locality = (f: Fields, w: string): Locality => ({
   id: num(f, "id", w),
@@ -107,6 +156,9 @@ function provider(f: Fields, w: string): Provider {
       gender: text(b, "gender", bw),
       documentType: num(b, "documentType", bw),
       documentNumber: text(b, "documentNumber", bw),
+      ...optionalIds(b, ["sp_id"], bw),
+      ...(b.photo !== undefined && { photo: text(b, "photo", bw) }),
+      ...(b.idProof !== undefined && { idProof: picture(b.idProof, `${bw}.idProof`) }),
     };
   }
   if (f.contactInfo !== undefined) {
@@ -116,6 +168,7 @@ function provider(f: Fields, w: string): Provider {
       address: text(c, "address", cw),
       pincode: text(c, "pincode", cw),
       district_id: num(c, "district_id", cw),
+      ...optionalIds(c, ["sp_contact_id", "state_id", "local_body_type_id", "local_body_id", "ward_id"], cw),
     };
   }
   return p;
@@ -138,6 +191,20 @@ function ids(f: Fields, key: string, w: string): number[] {
 function service(f: Fields, w: string): ProviderService {
   const d = record(f.days, `${w}.days`);
   const days = Object.fromEntries(weekdays.map((day) => [day, flag(d, day, `${w}.days`)])) as Record<Weekday, boolean>;
+  const s = serviceCore(f, w, days);
+  if (f.regi_mode_id !== undefined) s.regi_mode_id = num(f, "regi_mode_id", w);
+  if (f.is_certified !== undefined) s.is_certified = flag(f, "is_certified", w);
+  if (f.certificate_name !== undefined) s.certificate_name = text(f, "certificate_name", w);
+  if (f.certificate !== undefined) s.certificate = picture(f.certificate, `${w}.certificate`);
+  if (f.approvals !== undefined)
+    s.approvals = list(f.approvals, `${w}.approvals`).map((a, i) =>
+      approval(record(a, `${w}.approvals[${i}]`), `${w}.approvals[${i}]`),
+    );
+  return s;
+}
+
+/** The fields every seeded service has; `service` adds the optional ones. */
+function serviceCore(f: Fields, w: string, days: Record<Weekday, boolean>): ProviderService {
   return {
     sps_id: num(f, "sps_id", w),
     uid: num(f, "uid", w),
@@ -167,6 +234,30 @@ export function parseFixture(raw: unknown): Fixture {
     providers: each(f, "providers", provider),
     services: each(f, "services", service),
   };
+  const states = maybeEach(f, "states", entry);
+  if (states) fixture.states = states;
+  const localBodyTypes = maybeEach(f, "localBodyTypes", entry);
+  if (localBodyTypes) fixture.localBodyTypes = localBodyTypes;
+  const localBodies = maybeEach(f, "localBodies", localBody);
+  if (localBodies) fixture.localBodies = localBodies;
+  const wards = maybeEach(f, "wards", ward);
+  if (wards) fixture.wards = wards;
+  const regiModes = maybeEach(f, "regiModes", entry);
+  if (regiModes) fixture.regiModes = regiModes;
+  const idProofTypes = maybeEach(f, "idProofTypes", entry);
+  if (idProofTypes) fixture.idProofTypes = idProofTypes;
+  if (f.pictures !== undefined) {
+    const pictures = record(f.pictures, "pictures");
+    fixture.pictures = {};
+    for (const name of Object.keys(pictures)) fixture.pictures[name] = text(pictures, name, "pictures");
+  }
+  const named = [
+    ...fixture.providers.flatMap((p) => [p.basicInfo?.photo, p.basicInfo?.idProof?.file]),
+    ...fixture.services.map((s) => s.certificate?.file),
+  ];
+  for (const name of named)
+    if (name !== undefined && fixture.pictures?.[name] === undefined)
+      throw new FixtureError(`pictures: ${name} is named but not given`);
   const uids = [...fixture.customers, ...fixture.providers].map((a) => a.uid);
   if (new Set(uids).size !== uids.length) throw new FixtureError("fixture: a uid is used twice");
   return fixture;

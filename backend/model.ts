@@ -19,6 +19,33 @@ export interface SubCategory {
 export interface District {
   id: Id;
   name: string;
+  /** The state of the postal address tree; the service districts all lie in one. */
+  state_id?: Id;
+}
+
+/** An item of a plain master list: states, local-body types, registration modes, ID-proof types. */
+export interface MasterEntry {
+  id: Id;
+  name: string;
+}
+
+export interface LocalBody {
+  id: Id;
+  name: string;
+  district_id: Id;
+  local_body_type_id: Id;
+}
+
+export interface Ward {
+  id: Id;
+  name: string;
+  local_body_id: Id;
+}
+
+/** A picture kept in the server's files: `file` is the served name, `name` the one a download takes. */
+export interface StoredPicture {
+  file: string;
+  name: string;
 }
 
 export interface Locality {
@@ -44,16 +71,27 @@ export interface Customer {
   profile_photo?: string;
 }
 
+/** Begun at registration; "" and 0 stand for what is not stored yet. */
 export interface ProviderBasicInfo {
   gender: string;
   documentType: Id;
   documentNumber: string;
+  sp_id?: Id;
+  /** Served file name of the profile photo. */
+  photo?: string;
+  idProof?: StoredPicture;
 }
 
+/** Begun at registration; "" and 0 stand for what is not stored yet, an absent id for none. */
 export interface ProviderContactInfo {
   address: string;
   pincode: string;
   district_id: Id;
+  sp_contact_id?: Id;
+  state_id?: Id;
+  local_body_type_id?: Id;
+  local_body_id?: Id;
+  ward_id?: Id;
 }
 
 export interface Provider {
@@ -90,7 +128,26 @@ export interface ProviderService {
   to_time: string;
   days: Record<Weekday, boolean>;
   prices: ServicePrice[];
+  regi_mode_id?: Id;
+  is_certified?: boolean;
+  /** "" while none was given. */
+  certificate_name?: string;
+  certificate?: StoredPicture;
+  /** Newest first: the first entry is the service's current approval state. */
+  approvals?: ServiceApproval[];
 }
+
+export interface ServiceApproval {
+  /** The approval level. */
+  type: string;
+  applied_date: string;
+  approval_status: string;
+  approved_date: string;
+  remarks: string;
+}
+
+/** A customer may be shown a service only once its current approval reads "Approved". */
+export const isApproved = (service: ProviderService): boolean => service.approvals?.[0]?.approval_status === "Approved";
 
 export const weekdays = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"] as const;
 export type Weekday = (typeof weekdays)[number];
@@ -174,6 +231,14 @@ export interface Fixture {
   providers: Provider[];
   services: ProviderService[];
   orders?: Order[];
+  states?: MasterEntry[];
+  localBodyTypes?: MasterEntry[];
+  localBodies?: LocalBody[];
+  wards?: Ward[];
+  regiModes?: MasterEntry[];
+  idProofTypes?: MasterEntry[];
+  /** Seed pictures by served file name, as base64 JPEG text. */
+  pictures?: Record<string, string>;
 }
 
 export type Account = Customer | Provider;
@@ -184,11 +249,19 @@ export class Model {
   readonly districts: readonly District[];
   readonly localities: readonly Locality[];
   readonly costMatrix: readonly CostMatrixItem[];
+  readonly states: readonly MasterEntry[];
+  readonly localBodyTypes: readonly MasterEntry[];
+  readonly localBodies: readonly LocalBody[];
+  readonly wards: readonly Ward[];
+  readonly regiModes: readonly MasterEntry[];
+  readonly idProofTypes: readonly MasterEntry[];
   readonly customers = new Map<Id, Customer>();
   readonly providers = new Map<Id, Provider>();
   readonly services = new Map<Id, ProviderService>();
   readonly orders = new Map<Id, Order>();
   private lastUid: number;
+  private lastServiceId = 0;
+  private lastPriceRowId = 0;
 
   constructor(fixture: Fixture) {
     // Copies, so that one server's changes never reach another built from the same fixture.
@@ -198,8 +271,14 @@ export class Model {
     this.districts = copy.districts;
     this.localities = copy.localities;
     this.costMatrix = copy.costMatrix;
+    this.states = copy.states ?? [];
+    this.localBodyTypes = copy.localBodyTypes ?? [];
+    this.localBodies = copy.localBodies ?? [];
+    this.wards = copy.wards ?? [];
+    this.regiModes = copy.regiModes ?? [];
+    this.idProofTypes = copy.idProofTypes ?? [];
     for (const c of copy.customers) this.customers.set(c.uid, c);
-    for (const p of copy.providers) this.providers.set(p.uid, p);
+    for (const p of copy.providers) this.providers.set(p.uid, beginProfile(p));
     for (const s of copy.services) this.services.set(s.sps_id, s);
     for (const o of copy.orders ?? []) this.orders.set(o.sor_id, o);
     // One id space for both roles, so a uid never names two people.
@@ -223,7 +302,7 @@ export class Model {
 
   /** A new provider has neither profile nor service until the provider's forms save them. */
   addProvider(fields: { name: string; email?: string; phone_number: string; dob: string }): Provider {
-    const provider: Provider = { uid: ++this.lastUid, ...fields, isAadhaarVerified: false };
+    const provider = beginProfile({ uid: ++this.lastUid, ...fields, isAadhaarVerified: false });
     this.providers.set(provider.uid, provider);
     return provider;
   }
@@ -242,9 +321,45 @@ export class Model {
     for (const [id, service] of this.services) if (service.uid === uid) this.services.delete(id);
   }
 
+  /** Complete once every value that the first-time profile form asks for is stored. */
   isProfileComplete(uid: Id): boolean {
-    const provider = this.providers.get(uid);
-    return provider?.basicInfo !== undefined && provider.contactInfo !== undefined;
+    const p = this.providers.get(uid);
+    const b = p?.basicInfo;
+    const c = p?.contactInfo;
+    if (!p || !b || !c) return false;
+    return (
+      p.name.trim() !== "" &&
+      /^\d{2}\/\d{2}\/\d{4}$/.test(p.dob) &&
+      b.gender !== "" &&
+      b.documentType !== 0 &&
+      b.documentNumber !== "" &&
+      b.photo !== undefined &&
+      b.idProof !== undefined &&
+      c.address !== "" &&
+      /^\d{6}$/.test(c.pincode) &&
+      c.state_id !== undefined &&
+      c.district_id !== 0 &&
+      c.local_body_type_id !== undefined &&
+      c.local_body_id !== undefined &&
+      c.ward_id !== undefined
+    );
+  }
+
+  servicesOf(uid: Id): ProviderService[] {
+    return [...this.services.values()].filter((s) => s.uid === uid).sort((a, b) => a.sps_id - b.sps_id);
+  }
+
+  /** Service and price-row ids are never handed out twice, so an order never comes to name another's. */
+  nextServiceId(): Id {
+    this.lastServiceId = Math.max(this.lastServiceId, ...this.services.keys()) + 1;
+    return this.lastServiceId;
+  }
+
+  /** Price-row ids are unique across all services, since orders name a row by it alone. */
+  nextPriceRowId(): Id {
+    for (const s of this.services.values())
+      for (const p of s.prices) this.lastPriceRowId = Math.max(this.lastPriceRowId, p.scmid);
+    return ++this.lastPriceRowId;
   }
 
   hasService(uid: Id): boolean {
@@ -255,4 +370,13 @@ export class Model {
   private table(role: Role): ReadonlyMap<Id, Account> {
     return role === "Customer" ? this.customers : this.providers;
   }
+}
+
+/** Gives a provider the two profile records, empty where the fixture or registration left them out. */
+function beginProfile(p: Provider): Provider {
+  p.basicInfo ??= { gender: "", documentType: 0, documentNumber: "" };
+  p.basicInfo.sp_id ??= p.uid;
+  p.contactInfo ??= { address: "", pincode: "", district_id: 0 };
+  p.contactInfo.sp_contact_id ??= p.uid;
+  return p;
 }

@@ -30,9 +30,9 @@ export type Route =
       kind: "signedIn";
       /** Roles whose session may call the path; the body's `uid` must name the session's user. */
       roles: readonly Role[];
-      /** The body may leave `uid` out (the order steps name only the order); one it carries must still match. */
-      uidOptional?: boolean;
       handle(body: Body, s: Services, session: SignedIn): Reply;
+      /** For bodies that name a record instead of the user: a `uid` is then checked only when sent. */
+      uidOptional?: boolean;
     };
 
 export const open = (path: string, handle: (body: Body, s: Services) => Reply): Route => ({
@@ -46,13 +46,13 @@ export const signedIn = (
   roles: readonly Role[],
   handle: (body: Body, s: Services, session: SignedIn) => Reply,
   options: { uidOptional?: boolean } = {},
-): Route => ({ path, kind: "signedIn", roles, handle, ...(options.uidOptional && { uidOptional: true }) });
+): Route => ({ path, kind: "signedIn", roles, handle, ...options });
+
+export const bothRoles: readonly Role[] = ["Customer", "ServiceProvider"];
 
 /** A signed-in path whose body need not carry `uid`; the session alone names the user. */
 export const signedInWithoutUid = (
   path: string,
   roles: readonly Role[],
   handle: (body: Body, s: Services, session: SignedIn) => Reply,
-): Route => ({ path, kind: "signedIn", roles, uidOptional: true, handle });
-
-export const bothRoles: readonly Role[] = ["Customer", "ServiceProvider"];
+): Route => signedIn(path, roles, handle, { uidOptional: true });

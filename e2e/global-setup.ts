@@ -21,6 +21,8 @@ function freePort(): Promise<number> {
 declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
+    /** The origin the stand-in back-end lets call it: the preview server's. */
+    appOrigin: string;
     apiPort: number;
     apiKey: string;
   }
@@ -39,7 +41,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
-    await build({ logLevel: "warn", build: { outDir: "dist-e2e", emptyOutDir: true } });
+    await build({
+      logLevel: "warn",
+      define: { __E2E__: "true" },
+      build: { outDir: "dist-e2e", emptyOutDir: true },
+    });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
@@ -51,6 +57,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error("the preview server has no address");
   project.provide("appUrl", url);
+  project.provide("appOrigin", new URL(url).origin);
   project.provide("apiPort", apiPort);
   project.provide("apiKey", E2E_API_KEY);
   return async () => {

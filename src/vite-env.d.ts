@@ -13,3 +13,5 @@ interface ImportMeta {
 }
 
 declare const __APP_VERSION__: string;
+/** True in the browser-test build only. */
+declare const __E2E__: boolean;

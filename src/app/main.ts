@@ -47,6 +47,8 @@ function start(root: HTMLElement): void {
   });
   installGlobalErrorHandler(window, fw.errors);
   const app = new MyApp(services);
+  // The browser tests reach screens that no menu opens yet through the stack itself; other builds drop this.
+  if (__E2E__) Object.assign(window, { e2eNav: fw.nav });
   renderer.mount(root, fw, () => appView(app, fw));
 }
 

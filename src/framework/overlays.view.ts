@@ -102,18 +102,3 @@ export function overlayLayer(fw: Framework): TemplateResult {
   ${loading.length ? html`<div class="loading-blocker"></div>` : nothing} ${repeat(loading, (l) => l.id, loadingView)}
   ${repeat(fw.alerts.open, (a) => a.id, alertView)} ${repeat(fw.toasts.open, (t) => t.id, toastView)}`;
 }
-
-/** A layer above everything, overlays included, that takes every touch (the splash). */
-export function fullScreenLayer(content: TemplateResult): TemplateResult {
-  return html`<div class="fullscreen-layer">${content}</div>`;
-}
-
-/** The four folding squares of the splash. */
-export function foldingCubeSpinner(): TemplateResult {
-  return html`<div class="sk-folding-cube">
-    <div class="sk-cube sk-cube1"></div>
-    <div class="sk-cube sk-cube2"></div>
-    <div class="sk-cube sk-cube4"></div>
-    <div class="sk-cube sk-cube3"></div>
-  </div>`;
-}

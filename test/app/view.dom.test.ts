@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from "lit-html";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { MyApp } from "../../src/app/app.component";
-import { appView } from "../../src/app/app.view";
+import { appView, loadRootViewParts } from "../../src/app/app.view";
 import { testApp, type TestApp } from "../harness/app";
 
 vi.mock("../../src/app/catalog", async (importOriginal) => {
@@ -19,6 +19,8 @@ function draw(t: TestApp, app: MyApp): HTMLElement {
 const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, " ").trim();
 
 describe("root view", () => {
+  beforeAll(() => loadRootViewParts());
+
   it("covers everything with the splash until it goes, then lets touches through", async () => {
     const t = await testApp();
     t.backend.hold("mobi/common/check-version");

@@ -87,7 +87,6 @@ describe("provider search", () => {
       service_price: [
         { price: 300, unit: "Per Hour" },
         { price: 100, unit: "Per Point" },
-        { price: 250, unit: "Per Visit" },
       ],
     });
     expect((await served(withPhoto?.profile_photo)).status).toBe(200);

@@ -345,3 +345,31 @@ describe("ProviderregisterotpPage", () => {
     ]);
   });
 });
+
+describe("date of birth picker and the back key", () => {
+  async function booted() {
+    const t = await testApp();
+    t.backend.reply("mobi/common/check-version", { status: false });
+    await t.boot();
+    const page = await t.open<ProviderregisterPage>("ProviderregisterPage");
+    return { t, page };
+  }
+
+  it("the back key first closes the open picker, then follows the screen's back route", async () => {
+    const { t, page } = await booted();
+    page.dobPicker.open();
+    await t.back();
+    expect(page.dobPicker.isOpen).toBe(false);
+    expect(t.stack()).toEqual(["IntroPage", "ProviderregisterPage"]);
+    await t.back();
+    expect(t.stack()).toEqual(["IntroPage"]);
+  });
+
+  it("a picker left open when its screen goes does not keep the back key", async () => {
+    const { t, page } = await booted();
+    page.dobPicker.open();
+    await t.root("LoginPage", { user: "ServiceProvider" });
+    await t.back();
+    expect(t.stack()).toEqual(["IntroPage"]);
+  });
+});
