@@ -88,6 +88,9 @@ describe("InspectionPage", () => {
     expect(page.date).toBe("2026-12-28T23:30:00.000Z");
     expect(page.dateField.picker.min).toEqual({ year: 2026, month: 12, day: 28 });
     expect(page.dateField.picker.max).toEqual({ year: 2100, month: 12, day: 31 });
+    // A day to come is looked for from the earliest one, not from 2100.
+    page.dateField.open();
+    expect(page.dateField.picker.value).toBe("2026-12-28");
     expect([page.dateHints, page.timeHints]).toEqual([
       ["Inspection date is required."],
       ["Inspection time is required."],

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from "lit-html";
 import { describe, expect, it, vi } from "vitest";
+import type { InspectionPage } from "../../src/pages/inspection/inspection";
+import { inspectionView } from "../../src/pages/inspection/inspection.view";
 import type { InspectionreportPage } from "../../src/pages/inspectionreport/inspectionreport";
 import { inspectionreportView } from "../../src/pages/inspectionreport/inspectionreport.view";
 import type { ProviderhomePage } from "../../src/pages/providerhome/providerhome";
@@ -11,7 +13,12 @@ import { testApp } from "../harness/app";
 
 vi.mock("../../src/app/catalog", async (importOriginal) => {
   const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), ["ProviderhomePage", "ServiceacceptPage", "InspectionreportPage"]);
+  return placeholderCatalog(await importOriginal(), [
+    "ProviderhomePage",
+    "ServiceacceptPage",
+    "InspectionPage",
+    "InspectionreportPage",
+  ]);
 });
 
 const SIGNED_IN = { token: { token: "tok-1" }, provider: { uid: 2 } };
@@ -97,5 +104,26 @@ describe("provider order views", () => {
     root.querySelectorAll<HTMLElement>(".radio-label")[3]!.click();
     draw();
     expect(root.querySelector('[data-ref="worktime"]')).toBeNull();
+  });
+});
+
+describe("inspection request view", () => {
+  it("draws the picker sheet outside the scrolling area, so it keeps to the screen's bottom edge", async () => {
+    const t = await testApp({ store: { ...SIGNED_IN, sorid: { sorid: 15 } } });
+    t.backend.reply("mobi/sps/show-sor", ok({ sor_info: {} }));
+    const page = await t.open<InspectionPage>("InspectionPage");
+    const root = document.createElement("div");
+    render(inspectionView(page), root);
+    expect(root.querySelector(".datetime-sheet")).toBeNull();
+    root.querySelector<HTMLButtonElement>('[data-ref="inspectiondate"]')!.click();
+    render(inspectionView(page), root);
+    const sheet = root.querySelector(".datetime-sheet");
+    expect(sheet).not.toBeNull();
+    expect(sheet?.closest(".refresher-scroll")).toBeNull();
+    expect([...root.querySelectorAll(".datetime-column")].map((c) => c.getAttribute("aria-label"))).toEqual([
+      "Day",
+      "Month",
+      "Year",
+    ]);
   });
 });

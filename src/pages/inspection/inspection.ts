@@ -43,7 +43,7 @@ export class InspectionPage {
   ) {
     this.selected = readSelectedOrder(app.store).then((s) => (this.sorid = s?.sorid));
     this.date = new Date().toISOString();
-    this.dateField = new DateField({ min: this.date, max: "2100-12-31", order: "DD MM YYYY", handle });
+    this.dateField = new DateField({ min: this.date, max: "2100-12-31", order: "DD MM YYYY", opensAt: "min", handle });
     this.timeField = new TimeField({ display: "h:mm A", handle });
     this.refresher = new Refresher(handle, { onRefresh: () => this.doRefresh() });
   }

@@ -50,7 +50,7 @@ export class InspectionreportPage {
       { value: "WSO", label: "Ready to work on" },
       { value: "CAN", label: "Cancelled" },
     ]);
-    this.newdate = new DateField({ min: this.date, max: "2100-12-31", order: "DD MM YYYY", handle });
+    this.newdate = new DateField({ min: this.date, max: "2100-12-31", order: "DD MM YYYY", opensAt: "min", handle });
     this.newtime = new TimeField({ display: "h:mm A", handle });
     this.refresher = new Refresher(handle, { onRefresh: () => this.doRefresh() });
   }

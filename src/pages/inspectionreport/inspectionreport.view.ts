@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { dateField, timeField } from "../../framework/datetime.view";
+import { dateField, fieldSheet, timeField } from "../../framework/datetime.view";
 import { headerBar } from "../../framework/views";
 import { radioGroupView } from "../../framework/widgets/choice.view";
 import { fieldHint } from "../../framework/widgets/field-hint.view";
@@ -38,10 +38,10 @@ function hoursBlock(p: InspectionreportPage): TemplateResult {
 
 function newMomentBlock(p: InspectionreportPage): TemplateResult {
   return html`<span class="entry-label">New Date</span>
-    ${dateField(p.newdate, { placeholder: "Select the date", ref: "newdate" })}
+    ${dateField(p.newdate, { placeholder: "Select the date", ref: "newdate", detachedSheet: true })}
     ${fieldHint(p.dateHints, { ref: "newdate-hint" })}
     <span class="entry-label">New Time</span>
-    ${timeField(p.newtime, { placeholder: "Select the time", ref: "newtime" })}
+    ${timeField(p.newtime, { placeholder: "Select the time", ref: "newtime", detachedSheet: true })}
     ${fieldHint(p.timeHints, { ref: "newtime-hint" })}`;
 }
 
@@ -68,5 +68,6 @@ export function inspectionreportView(p: InspectionreportPage): TemplateResult {
     )}
     <div class="order-footer">
       <button type="button" class="btn btn-block" @click=${() => void p.confirm()}>CONFIRM</button>
-    </div>`;
+    </div>
+    ${fieldSheet(p.newdate, "Select the date")} ${fieldSheet(p.newtime, "Select the time")}`;
 }
