@@ -121,6 +121,17 @@ describe("ServicenotificationPage", () => {
     expect(t.backend.sent("mobi/sps/show-sor").json).toEqual({ sorid: 15 });
   });
 
+  it("a double tap on a card opens the decision once, with one load", async () => {
+    const { t, page } = await list("ServicenotificationPage", "mobi/sps/list-sor", ok([request]));
+    t.backend.reply("mobi/sps/show-sor", ok({ sor_info: request }));
+    const p = page as ServicenotificationPage;
+    p.select(p.orders.list[0]!);
+    p.select(p.orders.list[0]!);
+    await t.settle();
+    expect(t.stack()).toEqual(["ServicenotificationPage", "ServiceacceptPage"]);
+    expect(t.backend.sentAll("mobi/sps/show-sor")).toHaveLength(1);
+  });
+
   it("its header arrow pushes a fresh dashboard", async () => {
     const { t, page } = await list("ServicenotificationPage", "mobi/sps/list-sor", ok([]));
     (page as ServicenotificationPage).back();

@@ -96,12 +96,20 @@ describe("ProviderhomePage", () => {
     expect(home.refresher.state).toBe("idle");
   });
 
+  it("a double tap on a tile opens its list once", async () => {
+    const t = await dashboard();
+    const home = await t.open<ProviderhomePage>("ProviderhomePage");
+    void home.open(COUNTER_TILES[0]!);
+    void home.open(COUNTER_TILES[0]!);
+    await t.settle();
+    expect(t.stack()).toEqual(["ProviderhomePage", "ServicenotificationPage"]);
+  });
+
   it("each tile pushes its list by name, also while its counter is empty", async () => {
     const t = await dashboard({});
     const home = await t.open<ProviderhomePage>("ProviderhomePage");
     for (const tile of COUNTER_TILES) {
-      home.open(tile);
-      await t.settle();
+      await home.open(tile);
       expect(t.stack().at(-1)).toBe(tile.opens);
     }
     expect(COUNTER_TILES.map((x) => x.label)).toEqual([

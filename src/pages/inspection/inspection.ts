@@ -113,7 +113,7 @@ export class InspectionPage {
   }
 
   back(): void {
-    void this.app.nav.push("ServiceacceptPage");
+    void this.submits.open(this.app.nav, () => void this.app.nav.push("ServiceacceptPage"));
   }
 
   private async opening(): Promise<{ token: string | undefined }> {

@@ -160,6 +160,6 @@ export class InspectionreportPage {
   }
 
   back(): void {
-    void this.app.nav.push("ProviderinspectionPage");
+    void this.submits.open(this.app.nav, () => void this.app.nav.push("ProviderinspectionPage"));
   }
 }

@@ -7,6 +7,7 @@ import { pick } from "../../shared/orders/read";
 import type { PageName } from "../../shared/page-names";
 import { isRecord, readEnvelope, textOf } from "../../shared/reply";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** The counters of `mobi/sps/top-menu-count`; the last two show on no tile. */
 export const MENU_COUNTERS = [
@@ -48,6 +49,7 @@ export class ProviderhomePage {
   readonly refresher: Refresher;
   /** Empty until the first accepted counter reply. */
   counts: ProviderMenuCounts = {};
+  readonly taps = new SubmitGuard();
   private reads: OpeningReads | undefined;
 
   constructor(
@@ -85,8 +87,8 @@ export class ProviderhomePage {
     this.app.sideMenuHost.open();
   }
 
-  open(tile: CounterTile): void {
-    void this.app.nav.push(tile.opens);
+  open(tile: CounterTile): Promise<void> {
+    return this.taps.open(this.app.nav, () => void this.app.nav.push(tile.opens));
   }
 
   loadflash(): Promise<void> {

@@ -10,7 +10,7 @@ export function providerhomeView(p: ProviderhomePage): TemplateResult {
   const tiles = html`<div class="home-tiles">
     ${COUNTER_TILES.map(
       (t) =>
-        html`<button type="button" class="home-tile" data-counter=${t.counter} @click=${() => p.open(t)}>
+        html`<button type="button" class="home-tile" data-counter=${t.counter} @click=${() => void p.open(t)}>
           <span class="home-count">${p.counts[t.counter] ?? ""}</span>
           <span class="home-label">${t.label}</span>
         </button>`,

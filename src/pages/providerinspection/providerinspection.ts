@@ -5,11 +5,13 @@ import { callconnect } from "../../shared/orders/call";
 import { OrderList } from "../../shared/orders/order-list";
 import { readInspectionOrder, type InspectionOrderRecord } from "../../shared/orders/records";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** The inspection orders; a row opens the report on it, handing its id as a parameter. */
 export class ProviderinspectionPage {
   readonly orders = new OrderList<InspectionOrderRecord>();
   readonly refresher: Refresher;
+  readonly taps = new SubmitGuard();
   private reads: OpeningReads | undefined;
 
   constructor(
@@ -35,7 +37,7 @@ export class ProviderinspectionPage {
 
   /** Unlike the other order lists, the choice travels as a parameter; nothing is stored. */
   select(order: InspectionOrderRecord): void {
-    void this.app.nav.push("InspectionreportPage", { soiid: order.soi_id });
+    void this.taps.open(this.app.nav, () => void this.app.nav.push("InspectionreportPage", { soiid: order.soi_id }));
   }
 
   callconnect(number: string | undefined): void {
@@ -43,6 +45,6 @@ export class ProviderinspectionPage {
   }
 
   back(): void {
-    void this.app.nav.push("ProviderhomePage");
+    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderhomePage"));
   }
 }

@@ -66,7 +66,7 @@ export class ServiceacceptPage {
   }
 
   inspection(): void {
-    void this.app.nav.push("InspectionPage");
+    void this.submits.open(this.app.nav, () => void this.app.nav.push("InspectionPage"));
   }
 
   callconnect(): void {
@@ -74,7 +74,7 @@ export class ServiceacceptPage {
   }
 
   back(): void {
-    void this.app.nav.push("ServicenotificationPage");
+    void this.submits.open(this.app.nav, () => void this.app.nav.push("ServicenotificationPage"));
   }
 
   /**

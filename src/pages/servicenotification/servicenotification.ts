@@ -6,11 +6,13 @@ import { OrderList } from "../../shared/orders/order-list";
 import { readOrderRequest, type OrderRequestRecord } from "../../shared/orders/records";
 import { select } from "../../shared/orders/selection";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** The new order requests; a card opens the decision on it. */
 export class ServicenotificationPage {
   readonly orders = new OrderList<OrderRequestRecord>();
   readonly refresher: Refresher;
+  readonly taps = new SubmitGuard();
   private reads: OpeningReads | undefined;
 
   constructor(
@@ -35,7 +37,7 @@ export class ServicenotificationPage {
   }
 
   select(order: OrderRequestRecord): void {
-    select(this.app, "ServiceacceptPage", { sorid: order.sor_id });
+    void this.taps.open(this.app.nav, () => select(this.app, "ServiceacceptPage", { sorid: order.sor_id }));
   }
 
   callconnect(number: string | undefined): void {
@@ -43,6 +45,6 @@ export class ServicenotificationPage {
   }
 
   back(): void {
-    void this.app.nav.push("ProviderhomePage");
+    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderhomePage"));
   }
 }
