@@ -41,8 +41,8 @@ export interface RadioGroupOptions<V extends string = string> extends ChoiceView
   name: string;
   /** Options side by side (a Yes/No pair) instead of one under the other. */
   inline?: boolean;
-  /** A second line under an option's label, by value; part of the label, so it chooses too. */
-  details?: Partial<Record<V, string>>;
+  /** Draws a row's label when it needs more than its text (several lines, say). */
+  rowLabel?: (value: V) => TemplateResult;
 }
 
 /** A radio group; the whole row, label included, chooses. */
@@ -63,13 +63,7 @@ export function radioGroupView<V extends string>(c: Choice<V>, o: RadioGroupOpti
             .checked=${c.isChosen(opt.value)}
             @change=${() => c.choose(opt.value)}
           />
-          <span class="radio-label"
-            >${opt.label}${
-              o.details?.[opt.value] === undefined
-                ? nothing
-                : html`<span class="radio-detail">${o.details[opt.value]}</span>`
-            }</span
-          >
+          <span class="radio-label">${o.rowLabel ? o.rowLabel(opt.value) : opt.label}</span>
         </label>`,
     )}
   </div>`;

@@ -61,7 +61,10 @@ export function inspectionreportView(p: InspectionreportPage): TemplateResult {
             label: "Inspection outcome",
             name: "action_type",
             ref: "outcome",
-            details: detail === undefined ? {} : { WSD: detail },
+            rowLabel: (code) =>
+              html`${p.outcome.options.find((o) => o.value === code)?.label ?? ""}${
+                code === "WSD" && detail !== undefined ? html`<span class="report-detail">${detail}</span>` : nothing
+              }`,
           })}
         </div>
         <div class="report-block">${block}</div>`,
