@@ -52,8 +52,8 @@ describe("feedback: opening", () => {
     expect(root.querySelector(".feedback-service")!.textContent).toBe("House Wiring");
     expect(root.querySelector(".feedback-category")!.textContent).toBe("(Electrician)");
     expect(root.querySelector(".order-name")!.textContent).toBe("Tamsin Greer");
-    expect(root.querySelector(".feedback-phone")!.textContent!.trim()).toBe("9000000002");
-    expect(root.querySelector(".feedback-email")!.textContent!.trim()).toBe("tamsin@example.com");
+    expect(root.querySelector(".feedback-phone")!.textContent.trim()).toBe("9000000002");
+    expect(root.querySelector(".feedback-email")!.textContent.trim()).toBe("tamsin@example.com");
     expect(page.rating).toBe(0);
     expect(root.querySelectorAll(".star.on")).toHaveLength(0);
     expect([page.so_id, page.sps_id]).toEqual([2, 42]);

@@ -16,8 +16,8 @@ function shown(page: HiredservicedetailsPage) {
   const text = (sel: string) => root.querySelector(sel)?.textContent?.replace(/\s+/g, " ").trim();
   const blocks: Record<string, string[]> = {};
   for (const b of root.querySelectorAll(".order-block")) {
-    blocks[b.querySelector(".order-block-title")!.textContent!] = [...b.querySelectorAll(".order-row")].map((r) =>
-      r.textContent!.trim(),
+    blocks[b.querySelector(".order-block-title")!.textContent] = [...b.querySelectorAll(".order-row")].map((r) =>
+      r.textContent.trim(),
     );
   }
   return {
@@ -250,7 +250,7 @@ describe("booking details: the request and its replies", () => {
       "a Success without a section changes nothing",
       (t) => {
         const r = bookingReply({});
-        delete (r.data as Record<string, unknown>).sopay_info;
+        delete r.data.sopay_info;
         t.backend.reply(SHOW, r);
       },
       [],

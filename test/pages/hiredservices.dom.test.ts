@@ -51,14 +51,14 @@ function segment(page: HiredservicesPage, which: "Inprogress" | "History"): Row[
   const list = root.querySelector(`[data-ref="${which === "Inprogress" ? "inprogress" : "history"}"]`)!;
   expect(root.querySelectorAll(".booking-list")).toHaveLength(1);
   const empty = list.querySelector(".order-empty");
-  if (empty) return empty.textContent!;
+  if (empty) return empty.textContent;
   return [...list.querySelectorAll("li")].map((li) => ({
-    title: li.querySelector(".booking-title")!.textContent!,
+    title: li.querySelector(".booking-title")!.textContent,
     lines: [...li.querySelectorAll(".booking-text > :not(.booking-title)")].map((e) =>
-      e.textContent!.replace(/\s+/g, " ").trim(),
+      e.textContent.replace(/\s+/g, " ").trim(),
     ),
     thumb: li.querySelector("img")!.getAttribute("src"),
-    rehire: [...li.querySelectorAll("button")].some((b) => b.textContent!.trim() === "Rehire"),
+    rehire: [...li.querySelectorAll("button")].some((b) => b.textContent.trim() === "Rehire"),
   }));
 }
 
