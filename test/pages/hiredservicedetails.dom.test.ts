@@ -44,7 +44,7 @@ async function opened(reply: unknown, params: Record<string, unknown> = { sor_id
 }
 
 describe("booking details: what the sections show", () => {
-  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof shown>>]>([
+  it.each<[string, Record<string, Record<string, unknown>>, Partial<ReturnType<typeof shown>>]>([
     [
       "a fresh request: heading, provider and the request only",
       {},
