@@ -283,6 +283,18 @@ describe("a customer's orders belong to that customer", () => {
     expect(latest).toMatchObject({ customer: "Oren Vale", customer_email: null });
   });
 
+  it.each([
+    ["mobi/customer/list-sor", {}],
+    ["mobi/customer/show-sor", { sorid: 1 }],
+    ["mobi/customer/save-sof", { soid: 2, spsid: 42, rating: 3 }],
+  ])("%s refuses a body uid that is not the token's user", async (path, body) => {
+    for (const uid of [2, "2", undefined, null]) {
+      const reply = await w.asCustomer(path, { ...body, uid });
+      expect(reply).toMatchObject({ status: false, message: "Access denied" });
+    }
+    expect(record(await w.asCustomer("mobi/customer/show-sor", { sorid: 2 })).sof_info).toEqual({});
+  });
+
   it("refuses the customer paths to a provider's session", async () => {
     const reply = await post(w.t, w.provider, "mobi/customer/list-sor", { uid: w.provider.uid });
     expect(reply.status).toBe(false);
