@@ -24,6 +24,10 @@ const axeOk = { except: [knownViolations.viewportZoom] };
 
 const session = useSession();
 
+interface E2eWindow {
+  e2eNav: { push(name: string, params?: Record<string, unknown>): Promise<void> };
+}
+
 /** A signed-in customer on a fresh phone (no locality yet, so the locality choice is on top). */
 async function signedIn(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const { page, errors, context } = await openApp(session.browser, inject("appUrl"), PHONE_SIZE);
@@ -105,6 +109,15 @@ it("rates a completed booking from History; the details show the rating and Rehi
   expect(serviceStats(session.backend.model, COMPLETED.spsId).reviews).toEqual([
     expect.objectContaining({ comments: "Fixed the tap in no time", rating: 4 }),
   ]);
+
+  // No road leads to the older details screen, but its catalog entry opens like any other.
+  await page.evaluate(() => (window as unknown as E2eWindow).e2eNav.push("BookingdetailsPage", { sor_id: 2 }));
+  await screen.getByRole("heading", { name: "BOOKING DETAILS", exact: true }).waitFor();
+  await waitForNoLoading(page);
+  await expect.poll(() => screen.locator(".older-service").textContent()).toBe("Tap and Pipe Repair");
+  expect(await screen.locator(".older-booking").textContent()).toContain("Additional Price : Rs.30/Per Visit");
+  await screenshot(page, "bookings-5-older-details");
+  await expectNoAxeViolations(page, axeOk);
   expect(unexpectedErrors(errors)).toEqual([]);
   await close();
 });
