@@ -5,7 +5,7 @@ import { launch } from "./browser";
 
 export interface E2eBackend {
   running: RunningBackend;
-  /** The stand-in's records, to check what a road left on the server. */
+  /** What the stand-in holds, for checking what a screen's request left there. */
   model: Backend["model"];
   /** The latest code "sent by SMS" to a phone number, as the back-end would print it. */
   lastCode(phone: string): string;
