@@ -1,13 +1,12 @@
 import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
 import { serviceStats } from "../backend/service-stats";
-import { expectNoAxeViolations, knownViolations } from "./axe";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import {
   expectIntro,
-  expectPlaceholder,
   openMenu,
+  scanScreen,
   signIn,
   storedKeys,
   topScreen,
@@ -20,7 +19,6 @@ const CUSTOMER = "9000000001";
 /** The seeded customer's completed, paid and not yet rated order, with the second provider's service. */
 const COMPLETED = { number: "ZL000002", spsId: 42 };
 const PHONE_SIZE = { viewport: { width: 360, height: 740 } };
-const axeOk = { except: [knownViolations.viewportZoom] };
 
 const session = useSession();
 
@@ -33,7 +31,7 @@ async function signedIn(): Promise<{ page: Page; errors: string[]; close: () => 
   const { page, errors, context } = await openApp(session.browser, inject("appUrl"), PHONE_SIZE);
   await waitPastSplash(page);
   await signIn(page, session.backend, "Customer", CUSTOMER);
-  await expectPlaceholder(page, "LocalityselectPage");
+  await topScreen(page).getByRole("heading", { name: "Select Location" }).waitFor({ timeout: 10000 });
   await waitForNoLoading(page);
   return { page, errors, close: () => context.close() };
 }
@@ -65,7 +63,7 @@ it("rates a completed booking from History; the details show the rating and Rehi
   let row = await bookingsHistory(page, "bookings-0-inprogress");
   await row.waitFor();
   await screenshot(page, "bookings-1-history");
-  await expectNoAxeViolations(page, axeOk);
+  await scanScreen(page);
   await row.locator(".booking-row").click();
 
   const screen = topScreen(page);
@@ -78,7 +76,7 @@ it("rates a completed booking from History; the details show the rating and Rehi
     "Payment Information",
   ]);
   await screenshot(page, "bookings-2-details-completed");
-  await expectNoAxeViolations(page, axeOk);
+  await scanScreen(page);
   await screen.getByRole("button", { name: "RATE NOW", exact: true }).click();
 
   await screen.getByRole("heading", { name: "FEEDBACK", exact: true }).waitFor();
@@ -87,7 +85,7 @@ it("rates a completed booking from History; the details show the rating and Rehi
   await expect.poll(() => screen.locator(".star.on").count()).toBe(4);
   await screen.locator('[data-ref="comments"]').fill("Fixed the tap in no time");
   await screenshot(page, "bookings-3-feedback");
-  await expectNoAxeViolations(page, axeOk);
+  await scanScreen(page);
   await screen.getByRole("button", { name: "SAVE", exact: true }).click();
 
   await screen.getByRole("heading", { name: "BOOKING INFORMATION", exact: true }).waitFor();
@@ -105,10 +103,14 @@ it("rates a completed booking from History; the details show the rating and Rehi
   row = await bookingsHistory(page);
   await row.getByRole("button", { name: "Rehire", exact: true }).click();
   await expect.poll(() => activeEntry(page)).toBe("page-servicedetails");
-  // What the provider's details will list as its reviews.
+  await screen.locator(".details-name").filter({ hasText: "Dana Quill" }).waitFor({ timeout: 10000 });
+  await waitForNoLoading(page);
+  await screen.getByRole("button", { name: "Reviews" }).click();
+  await expect.poll(() => screen.locator(".review-comment").allTextContents()).toContain("Fixed the tap in no time");
   expect(serviceStats(session.backend.model, COMPLETED.spsId).reviews).toEqual([
     expect.objectContaining({ comments: "Fixed the tap in no time", rating: 4 }),
   ]);
+  await screenshot(page, "bookings-5-rehire-reviews");
 
   // No road leads to the older details screen, but its catalog entry opens like any other.
   await page.evaluate(() => (window as unknown as E2eWindow).e2eNav.push("BookingdetailsPage", { sor_id: 2 }));
@@ -116,8 +118,8 @@ it("rates a completed booking from History; the details show the rating and Rehi
   await waitForNoLoading(page);
   await expect.poll(() => screen.locator(".older-service").textContent()).toBe("Tap and Pipe Repair");
   expect(await screen.locator(".older-booking").textContent()).toContain("Additional Price : Rs.30/Per Visit");
-  await screenshot(page, "bookings-5-older-details");
-  await expectNoAxeViolations(page, axeOk);
+  await screenshot(page, "bookings-6-older-details");
+  await scanScreen(page);
   expect(unexpectedErrors(errors)).toEqual([]);
   await close();
 });
@@ -148,7 +150,7 @@ it("edits the profile: a new photo and name, saved, shown again; Log out leaves 
   expect(await screen.locator('[data-ref="email"]').textContent()).toBe("mira.castell@example.com");
   expect(await screen.locator('[data-ref="phone"]').textContent()).toBe(CUSTOMER);
   await screenshot(page, "profile-1-shown");
-  await expectNoAxeViolations(page, axeOk);
+  await scanScreen(page);
 
   await screen.getByRole("button", { name: "edit", exact: true }).click();
   await screen.getByRole("heading", { name: "EDIT PROFILE", exact: true }).waitFor();
@@ -162,7 +164,7 @@ it("edits the profile: a new photo and name, saved, shown again; Log out leaves 
   expect(await screen.locator('[data-ref="avatar"]').getAttribute("src")).toMatch(/^data:image\/jpeg;base64,/);
   await screen.locator('[data-ref="personname"]').fill("Mira Castell Orr");
   await screenshot(page, "profile-2-edit");
-  await expectNoAxeViolations(page, axeOk);
+  await scanScreen(page);
   await screen.getByRole("button", { name: "Save", exact: true }).click();
 
   await expect.poll(() => activeEntry(page)).toBe("page-home");

@@ -1,5 +1,6 @@
 import type { AppServices } from "../../app/services";
 import { Choice } from "../../framework/widgets/choice";
+import { BookingKeys, type ChosenProviderService, type ServiceSearch, writeStored } from "../../shared/booking/records";
 import { idOf, isEmptyRecord, nameOf, pick, recordOf } from "../../shared/orders/read";
 import { isAccepted, readEnvelope, type ReplyEnvelope } from "../../shared/reply";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
@@ -122,10 +123,11 @@ export class HiredservicesPage {
 
   /** A new booking of the same provider service: the provider details read both records when created. */
   rehirenow(id: unknown, subcategoryid: unknown, subcategoryname: unknown): void {
-    const log = (key: string) => (e: unknown) =>
-      console.warn(`[bookings] write of ${key} failed`, e instanceof Error ? e.name : typeof e);
-    this.app.store.set("service_sps_id", { id }).catch(log("service_sps_id"));
-    this.app.store.set("service_searchs", { subcategoryname, subcategoryid }).catch(log("service_searchs"));
+    const chosen: ChosenProviderService = { id };
+    // A bookings item carries no category, so the search has none either.
+    const search: ServiceSearch = { subcategoryname, subcategoryid };
+    writeStored(this.app.store, BookingKeys.provider, chosen);
+    writeStored(this.app.store, BookingKeys.search, search);
     void this.app.nav.push("ServicedetailsPage");
   }
 }
