@@ -2,7 +2,7 @@ import type { AppServices } from "../../app/services";
 import { Choice } from "../../framework/widgets/choice";
 import { BookingKeys, type ChosenProviderService, type ServiceSearch, writeStored } from "../../shared/booking/records";
 import { idOf, isEmptyRecord, nameOf, pick, recordOf } from "../../shared/orders/read";
-import { isAccepted, readEnvelope, type ReplyEnvelope } from "../../shared/reply";
+import { isAccepted, readEnvelope } from "../../shared/reply";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 
 /** One of the customer's orders as the list shows it. */
@@ -28,8 +28,15 @@ export function readBookingItem(raw: unknown): BookingItem {
   const r = recordOf(raw);
   const item: BookingItem = {
     inprogress: r.inprogress,
-    ...pick(r, ["sp_profile_photo", "service_provider", "price", "unit", "requested_date_time", "order_number"]),
-    ...pick(r, ["status"]),
+    ...pick(r, [
+      "sp_profile_photo",
+      "service_provider",
+      "price",
+      "unit",
+      "requested_date_time",
+      "order_number",
+      "status",
+    ]),
     noServiceOrder: isEmptyRecord(r.so_info),
   };
   const sorId = idOf(r.sor_id);
@@ -93,7 +100,7 @@ export class HiredservicesPage {
 
   async loadhistoryData(uid: unknown, token: string | undefined): Promise<void> {
     const reply = await this.app.rest.serviceorderrequestlist({ uid }, token);
-    const env: ReplyEnvelope | undefined = readEnvelope(reply.data);
+    const env = readEnvelope(reply.data);
     if (!env) return;
     if (!isAccepted(env, "Success")) {
       this.app.errorMsg("failed");
