@@ -15,6 +15,8 @@ export interface EntryOptions {
 export interface NumericFieldOptions extends EntryOptions {
   /** "decimal" offers the keypad with a decimal point (amounts); "numeric" digits only (hours). */
   keypad?: "decimal" | "numeric";
+  /** Drawn grey and takes no input; its texts are not shown. */
+  disabled?: boolean;
 }
 
 export interface TextBoxOptions extends EntryOptions {
@@ -40,7 +42,7 @@ function frame(o: EntryOptions, control: TemplateResult): TemplateResult {
  */
 export function numericField(m: InputValue, o: NumericFieldOptions): TemplateResult {
   return frame(
-    o,
+    o.disabled ? { ...o, messages: [] } : o,
     html`<input
       class="entry-box"
       type="text"
@@ -49,6 +51,7 @@ export function numericField(m: InputValue, o: NumericFieldOptions): TemplateRes
       data-ref=${o.ref}
       placeholder=${o.placeholder ?? nothing}
       maxlength=${m.maxLength ?? nothing}
+      ?disabled=${o.disabled ?? false}
       .value=${live(m.text)}
       @input=${typed(m)}
     />`,
