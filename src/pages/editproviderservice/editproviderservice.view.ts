@@ -46,7 +46,7 @@ function priceRows(p: EditproviderservicePage): TemplateResult {
             inputmode="decimal"
             autocomplete="off"
             data-ref=${`price-${i}`}
-            .value=${live(row.price === undefined || row.price === null ? "" : String(row.price))}
+            .value=${live(String(row.price))}
             @input=${(e: Event) => p.valChange(inputText(e), row.unit)}
           />
         </label>

@@ -28,7 +28,7 @@ export interface EditPriceRow {
   cost_matrix_id: unknown;
   scmid: unknown;
   /** As stored or as typed; the number 0 on a new row. */
-  price: unknown;
+  price: string | number;
   additional_price: unknown;
 }
 
@@ -95,7 +95,7 @@ export function readServiceDetails(reply: ReplyEnvelope): ProviderServiceDetails
       unit: textField(r, "unit") ?? "",
       cost_matrix_id: r.cmid,
       scmid: r.scmid,
-      price: r.price,
+      price: typeof r.price === "number" || typeof r.price === "string" ? r.price : "",
       additional_price: r.additionalPrice,
     })),
   };
@@ -115,7 +115,9 @@ export function readCostMatrix(body: string): { unit: string; cost_matrix_id: un
 
 /** A list field's entries as text, joined by "," without blanks. */
 export const joined = (values: readonly unknown[]): string =>
-  values.map((v) => (v === undefined || v === null ? "" : String(v))).join(",");
+  values
+    .map((v) => (typeof v === "string" || typeof v === "number" || typeof v === "boolean" ? String(v) : ""))
+    .join(",");
 
 /** The price join that the edit form refuses: every price 0 on one to four rows, or nothing at all. */
 const NO_PRICE = new Set(["", "0", "0,0", "0,0,0", "0,0,0,0"]);
