@@ -35,7 +35,11 @@ const notifications = onFirstUse(() => import("./notifications").then((m) => new
 const systemAlert = onFirstUse(() => import("./system-alert").then((m) => new m.WebSystemAlert()));
 
 const lazyCamera: CameraPort = { canEdit: false, getPicture: (o) => camera().then((c) => c.getPicture(o)) };
-const lazyDownloads: DownloadsPort = { download: (url, name) => downloads().then((d) => d.download(url, name)) };
+const lazyDownloads: DownloadsPort = {
+  notifies: false,
+  savesToDestination: false,
+  download: (request) => downloads().then((d) => d.download(request)),
+};
 const lazyNotifications: LocalNotificationsPort = {
   schedule: (notice) => {
     notifications().then(
