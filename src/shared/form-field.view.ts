@@ -8,6 +8,8 @@ export interface FormFieldOptions {
   placeholder?: string;
   label?: string;
   value: string | undefined;
+  /** Shown, not editable. */
+  readonly?: boolean;
   onInput: (value: string) => void;
   /** The texts under the field, all shown at once. */
   messages: readonly string[];
