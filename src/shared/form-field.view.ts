@@ -13,8 +13,6 @@ export interface FormFieldOptions {
   onInput: (value: string) => void;
   /** The texts under the field, all shown at once. */
   messages: readonly string[];
-  /** Shown but not editable (a registered name or phone number). */
-  readonly?: boolean;
 }
 
 /** One form field with the texts that stand under it. */

@@ -17,7 +17,7 @@ import {
   saveDate,
 } from "../../shared/provider-profile";
 import { readEnvelope, type ReplyEnvelope } from "../../shared/reply";
-import { refusalText } from "../../shared/reply/refusal";
+import { refusalText } from "../../shared/refusal";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 import { optionalEmailPasses } from "../../shared/signup-rules";
 import { type SettledHooks, SubmitGuard } from "../../shared/submit-guard";
@@ -147,7 +147,7 @@ export class EditproviderprofilePage {
           ).data,
         );
         if (!basic) return;
-        if (!isBasicSaved(basic)) return this.errorMsg(refusalText(basic, "message"));
+        if (!isBasicSaved(basic)) return this.errorMsg(refusalText(basic.message, basic.error));
         if (!this.saveprofile1()) return;
         await this.submitprofile(hooks);
       })
@@ -181,7 +181,7 @@ export class EditproviderprofilePage {
     );
     if (!reply) return;
     if (isContactSaved(reply)) void this.app.nav.push("ProviderhomePage");
-    else this.errorMsg(refusalText(reply, "message"));
+    else this.errorMsg(refusalText(reply.message, reply.error));
   }
 
   /** The profile photo goes up at once after each capture, apart from any save. */
@@ -190,7 +190,7 @@ export class EditproviderprofilePage {
     const reply = readEnvelope((await this.app.restprovider.saveproviderprofilephoto(body, this.reads?.token)).data);
     if (!reply) return;
     if (isPhotoUpdated(reply)) this.photo.Msg(reply.message as string);
-    else this.errorMsg(refusalText(reply, "message"));
+    else this.errorMsg(refusalText(reply.message, reply.error));
   }
 
   getPhoto(): void {
@@ -231,7 +231,7 @@ export class EditproviderprofilePage {
     const reply = readEnvelope((await request).data);
     if (!reply) return undefined;
     if (reply.status) return reply;
-    this.errorMsg(refusalText(reply, "error"));
+    this.errorMsg(refusalText(reply.error, reply.message));
     return undefined;
   }
 }

@@ -9,7 +9,7 @@ import { locationSearch } from "../../shared/location-search";
 import { type MasterItem, readMasterList } from "../../shared/master-list";
 import { PhotoPicker } from "../../shared/photo-picker";
 import { isAccepted, readEnvelope, readParams } from "../../shared/reply";
-import { refusalText } from "../../shared/reply/refusal";
+import { refusalText } from "../../shared/refusal";
 import type { DayFlag, ProviderServiceRequest } from "../../shared/records";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 import { SubmitGuard } from "../../shared/submit-guard";
@@ -145,7 +145,7 @@ export class EditproviderservicePage {
     );
     if (!reply) return;
     if (!reply.status) {
-      this.errorMsg(refusalText(reply, "error"));
+      this.errorMsg(refusalText(reply.error, reply.message));
       return;
     }
     const d = readServiceDetails(reply);
@@ -326,7 +326,7 @@ export class EditproviderservicePage {
         const reply = readEnvelope(body.data);
         if (!reply) return;
         if (isAccepted(reply, SERVICE_SAVED)) void this.app.nav.push("ProvidermyservicesPage");
-        else this.errorMsg(refusalText(reply, "message"));
+        else this.errorMsg(refusalText(reply.message, reply.error));
       })
       .then(() => undefined);
   }

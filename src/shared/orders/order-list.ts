@@ -1,5 +1,5 @@
 import { isAccepted, readEnvelope, textOf } from "../reply";
-import { refusalText } from "../reply/refusal";
+import { refusalText } from "../refusal";
 
 /**
  * The list of a list screen with its empty-list rule: the empty-state line stands until a
@@ -41,7 +41,7 @@ export class OrderList<T> {
     const reply = readEnvelope(body);
     if (!reply) return;
     if (!reply.status) {
-      refused(refusalText(reply, "error"));
+      refused(refusalText(reply.error, reply.message));
       return;
     }
     if (Array.isArray(reply.data)) this.take(reply.data.map(read));
