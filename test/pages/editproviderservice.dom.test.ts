@@ -59,10 +59,10 @@ describe("edit service view", () => {
     // An empty registration mode on a locked form shows no message.
     expect(hint(root, "regmode")).toBe("");
     expect(q("category").textContent).toContain("Electrical");
-    expect([...root.querySelectorAll<HTMLInputElement>('input[name="certified"]')].map((r) => r.disabled)).toEqual([
-      true,
-      true,
-    ]);
+    // The Yes/No pair sits in one disabled group.
+    const pair = root.querySelector<HTMLFieldSetElement>("fieldset.lockable")!;
+    expect(pair.disabled).toBe(true);
+    expect(pair.querySelectorAll('input[name="certified"]')).toHaveLength(2);
     expect(q("district").disabled).toBe(false);
     expect(hint(root, "district")).toBe("District is required.");
     expect(q("price-0").disabled).toBe(false);

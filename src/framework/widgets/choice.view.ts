@@ -41,8 +41,6 @@ export interface RadioGroupOptions extends ChoiceViewOptions {
   name: string;
   /** Options side by side (a Yes/No pair) instead of one under the other. */
   inline?: boolean;
-  /** Every option drawn grey; a tap changes nothing. */
-  disabled?: boolean;
 }
 
 /** A radio group; the whole row, label included, chooses. */
@@ -61,7 +59,6 @@ export function radioGroupView<V extends string>(c: Choice<V>, o: RadioGroupOpti
             name=${o.name}
             .value=${opt.value}
             .checked=${c.isChosen(opt.value)}
-            ?disabled=${o.disabled ?? false}
             @change=${() => c.choose(opt.value)}
           />
           <span class="radio-label">${opt.label}</span>

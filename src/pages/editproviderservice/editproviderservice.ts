@@ -12,6 +12,7 @@ import { isAccepted, readEnvelope, readParams } from "../../shared/reply";
 import { refusalText } from "../../shared/refusal";
 import type { DayFlag, ProviderServiceRequest } from "../../shared/records";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
+import { readCostMatrix, SERVICE_SAVED } from "../../shared/service-form/service-form";
 import { SubmitGuard } from "../../shared/submit-guard";
 import {
   DAY_BUTTONS,
@@ -21,11 +22,8 @@ import {
   type HeldDayFlag,
   isDaySelected,
   joined,
-  readCostMatrix,
   readServiceDetails,
 } from "./service-details";
-
-export const SERVICE_SAVED = "Service added successfully";
 
 /** One registered service, loaded, partly locked once approved, and saved back by its ids. */
 export class EditproviderservicePage {

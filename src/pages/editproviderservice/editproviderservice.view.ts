@@ -142,13 +142,14 @@ export function editproviderserviceView(p: EditproviderservicePage): TemplateRes
       })}
       <div class="field">
         <span class="field-label">Are you certified by ITI/polytechnic/any other institute?</span>
-        ${radioGroupView(p.certified, {
-          label: "Are you certified by ITI/polytechnic/any other institute?",
-          name: "certified",
-          ref: "certified",
-          inline: true,
-          disabled: locked,
-        })}
+        <fieldset class="lockable" ?disabled=${locked}>
+          ${radioGroupView(p.certified, {
+            label: "Are you certified by ITI/polytechnic/any other institute?",
+            name: "certified",
+            ref: "certified",
+            inline: true,
+          })}
+        </fieldset>
       </div>
       ${p.hide ? certificateBlock(p) : ""}
       <div class="field">

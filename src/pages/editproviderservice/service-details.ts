@@ -1,6 +1,7 @@
 import { type MasterItem, masterItemOf } from "../../shared/master-list";
-import { isRecord, readList, readRecord, type ReplyEnvelope, textField } from "../../shared/reply";
+import { readList, readRecord, type ReplyEnvelope, textField } from "../../shared/reply";
 import type { DayFlag } from "../../shared/records";
+import type { PriceRow } from "../../shared/service-form/service-form";
 
 /** The seven days as their buttons name them, in button order. */
 export const DAY_BUTTONS = ["SUN", "MON", "TUE", "WED", "THU", "FRI", "SAT"] as const;
@@ -22,14 +23,9 @@ export type HeldDayFlag = DayFlag | undefined;
 
 export const isDaySelected = (flag: HeldDayFlag): boolean => flag === true || flag === "true";
 
-/** One price row of the edit form: a stored row (with its `scmid`) or a row of a new sub-category ("" as `scmid`). */
-export interface EditPriceRow {
-  unit: string;
-  cost_matrix_id: unknown;
+/** A price row of the service form that also names its stored row (`scmid`; "" on a row of a new sub-category). */
+export interface EditPriceRow extends PriceRow {
   scmid: unknown;
-  /** As stored or as typed; the number 0 on a new row. */
-  price: string | number;
-  additional_price: unknown;
 }
 
 /** What the edit form takes from the details reply. */
@@ -60,6 +56,8 @@ const items = (v: unknown): MasterItem[] =>
   readList(v)
     .map(masterItemOf)
     .filter((i): i is MasterItem => i !== undefined);
+
+const scalar = (v: unknown): string | number => (typeof v === "number" || typeof v === "string" ? v : "");
 
 function dayFlag(v: unknown): HeldDayFlag {
   return v === true || v === false || v === "true" || v === "false" ? v : undefined;
@@ -95,22 +93,10 @@ export function readServiceDetails(reply: ReplyEnvelope): ProviderServiceDetails
       unit: textField(r, "unit") ?? "",
       cost_matrix_id: r.cmid,
       scmid: r.scmid,
-      price: typeof r.price === "number" || typeof r.price === "string" ? r.price : "",
-      additional_price: r.additionalPrice,
+      price: scalar(r.price),
+      additional_price: scalar(r.additionalPrice),
     })),
   };
-}
-
-/** The units of a sub-category's cost matrix: a bare list of `{unit, cost_matrix_id}`; undefined for any other body. */
-export function readCostMatrix(body: string): { unit: string; cost_matrix_id: unknown }[] | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(value)) return undefined;
-  return value.filter(isRecord).map((c) => ({ unit: textField(c, "unit") ?? "", cost_matrix_id: c.cost_matrix_id }));
 }
 
 /** A list field's entries as text, joined by "," without blanks. */
