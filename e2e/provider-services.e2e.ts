@@ -211,6 +211,7 @@ it('"My Profile" shows every stored value, downloads the ID proof and saves to t
   await expect
     .poll(() => screen.locator('[data-ref="photo"] img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
+  await waitForNoLoading(page);
   await screenshot(page, "edit-profile-1-stored");
   await screen.locator('[data-ref="download"]').scrollIntoViewIfNeeded();
   await screenshot(page, "edit-profile-2-download");
