@@ -12,7 +12,7 @@ export interface SelectViewOptions {
   placeholder?: string;
   /** The text in the empty search box. */
   searchPlaceholder?: string;
-  /** The open list's heading. */
+  /** The open list's heading; also the field's name while it shows no text at all. */
   title?: string;
   /** The whole screen (the default) or a sheet from the bottom. */
   layout?: "fullscreen" | "sheet";
@@ -77,6 +77,7 @@ export function searchableSelect<T extends SelectItem>(s: SearchableSelect<T>, o
       data-ref=${o.ref}
       aria-haspopup="listbox"
       aria-expanded=${s.isOpen ? "true" : "false"}
+      aria-label=${label || o.placeholder ? nothing : (o.title ?? nothing)}
       ?disabled=${s.disabled}
       @click=${() => s.open()}
     >
