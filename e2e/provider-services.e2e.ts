@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
+import { expectNoAxeViolations, knownViolations } from "./axe";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import {
@@ -100,6 +101,7 @@ it('"My Services" shows both services with their approval blocks and prices in r
     .poll(() => wiring.locator("img.service-picture").evaluate((i) => (i as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
   await screenshot(page, "my-services-1-list");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   expect(unexpectedErrors(errors)).toEqual([]);
   await close();
 });
@@ -115,6 +117,7 @@ it('"EDIT" on the pending service saves a new price and a day, and the fresh lis
   await screen.locator('[data-ref="price-0"]').fill("275");
   await screen.locator('[data-ref="days"] [data-key="TUE"]').click();
   await screenshot(page, "edit-service-1-pending");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await screen.getByRole("button", { name: "Save", exact: true }).click();
   await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providermyservices");
   await waitForNoLoading(page);
@@ -143,6 +146,7 @@ it("the approved service opens with its locked controls disabled", async () => {
   expect(await screen.locator('[data-ref="category"]').textContent()).toContain("Electrician");
   expect(await screen.textContent()).not.toContain("Category is required.");
   await screenshot(page, "edit-service-2-approved");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await screen.locator('[data-ref="certified"]').scrollIntoViewIfNeeded();
   await screenshot(page, "edit-service-3-approved-lower");
   expect(unexpectedErrors(errors)).toEqual([]);
@@ -172,6 +176,7 @@ it('"ADD NEW" and "submit" add a service that the list then shows', async () => 
   await screen.getByRole("radio", { name: "No" }).check();
   await screen.locator('[data-ref="days"] [data-key="SAT"]').click();
   await screenshot(page, "new-service-1-filled");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await screen.locator('[data-ref="submit"]').click();
   await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providermyservices");
   await waitForNoLoading(page);
@@ -213,6 +218,7 @@ it('"My Profile" shows every stored value, downloads the ID proof and saves to t
     .toBeGreaterThan(0);
   await waitForNoLoading(page);
   await screenshot(page, "edit-profile-1-stored");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await screen.locator('[data-ref="download"]').scrollIntoViewIfNeeded();
   await screenshot(page, "edit-profile-2-download");
 
