@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
+import { expectNoAxeViolations, knownViolations } from "./axe";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import { topScreen, typeCode, unexpectedErrors, verify, waitForNoLoading, waitPastSplash } from "./steps";
@@ -27,13 +28,17 @@ async function pick(
   page: Page,
   ref: string,
   options: string[],
-  o: { search?: string; multiple?: boolean } = {},
+  o: { search?: string; multiple?: boolean; shot?: string } = {},
 ): Promise<void> {
   const screen = topScreen(page);
   await screen.locator(`[data-ref="${ref}"]`).click();
   const list = screen.locator(`[data-ref="${ref}-list"]`);
   await list.waitFor();
   if (o.search !== undefined) await list.locator(`[data-ref="${ref}-search"]`).pressSequentially(o.search);
+  if (o.shot) {
+    await list.getByRole("option", { name: options[0], exact: true }).waitFor();
+    await screenshot(page, o.shot);
+  }
   for (const name of options) await list.getByRole("option", { name, exact: true }).click();
   if (o.multiple) await list.getByRole("button", { name: "Done" }).click();
   await list.waitFor({ state: "detached" });
@@ -63,6 +68,13 @@ async function pickTime(page: Page, ref: string, placeholder: string, hour: stri
 }
 
 const activeScope = (page: Page) => topScreen(page).getAttribute("class");
+
+/** Once the dashboard is built its header reads "HOME"; until then the catalog's stand-in shows. */
+async function expectDashboardHeader(page: Page): Promise<void> {
+  const text = (await topScreen(page).textContent()) ?? "";
+  if (text.includes("This screen is not available yet.")) return;
+  await topScreen(page).getByRole("heading", { name: "HOME", exact: true }).waitFor({ timeout: 10000 });
+}
 
 it("a newly registered provider fills the profile and the first service and lands on the dashboard", async () => {
   const { page, errors, context } = await openApp(session.browser, inject("appUrl"), {
@@ -108,7 +120,7 @@ it("a newly registered provider fills the profile and the first service and land
   await screen.locator('[data-ref="address"]').fill("12 Lantern Street");
   await pick(page, "state", ["Zelmora"]);
   // One picker by its search box: the typed text filters the loaded districts.
-  await pick(page, "district", ["Varenhold"], { search: "varen" });
+  await pick(page, "district", ["Varenhold"], { search: "varen", shot: "provider-profile-2-district-search" });
   await pick(page, "localBodyType", ["Corporation"]);
   await pick(page, "localBody", ["Varenhold Corporation"]);
   await pick(page, "ward", ["Ward 2 Harbour Row"]);
@@ -117,12 +129,18 @@ it("a newly registered provider fills the profile and the first service and land
   await screen.locator('[data-ref="idcardno"]').fill("DL-5521");
 
   const jpeg = await smallJpeg(page);
+  await topScreen(page).locator('[data-ref="photo"]').click();
+  await page.locator(".sheet-button").first().waitFor();
+  await screenshot(page, "provider-profile-2-photo-sheet");
+  await page.locator(".sheet-button", { hasText: "Cancel" }).click();
+  await page.locator(".sheet-button").first().waitFor({ state: "detached" });
   await upload(page, "photo", "Camera", jpeg);
   await page.getByText("profile photo has been updated successfully", { exact: true }).waitFor({ timeout: 10000 });
   await expect.poll(() => screen.locator('[data-ref="photo"] .upload-file').textContent()).toMatch(/^\d+_\d+\.jpeg$/);
   await upload(page, "proof", "Gallery", jpeg);
   await expect.poll(() => screen.locator('[data-ref="proof"] .upload-file').textContent()).toMatch(/^\d+_\d+\.jpeg$/);
   await screenshot(page, "provider-profile-2-filled");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await page.screenshot({ path: "artifacts/screenshots/provider-profile-3-full.png", fullPage: true });
   await screen.getByRole("button", { name: "Save & Next", exact: true }).click();
 
@@ -132,6 +150,7 @@ it("a newly registered provider fills the profile and the first service and land
   expect(await screen.locator(".bar-back, .bar-menu").count()).toBe(0);
   await waitForNoLoading(page);
   await screenshot(page, "provider-first-service-1-empty");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await pick(page, "regmode", ["Individual"]);
   await pick(page, "category", ["Electrician"]);
   await waitForNoLoading(page);
@@ -140,11 +159,17 @@ it("a newly registered provider fills the profile and the first service and land
   expect(await screen.locator('[data-ref="unit-0"]').inputValue()).toBe("Per Hour");
   expect(await screen.locator('[data-ref="price-1"]').inputValue()).toBe("0");
   await screen.locator('[data-ref="price-0"]').fill("250");
+  await screen.locator('[data-ref="price-0"]').scrollIntoViewIfNeeded();
+  await screenshot(page, "provider-first-service-2-prices");
   await pickTime(page, "fromtime", "Select from time", "9", "00", "am");
   await pickTime(page, "totime", "Select to time", "6", "30", "pm");
   await pick(page, "district", ["Varenhold"], { multiple: true });
   // Job locations come from the server's search within the chosen district.
-  await pick(page, "location", ["Varenhold Town"], { search: "town", multiple: true });
+  await pick(page, "location", ["Varenhold Town"], {
+    search: "town",
+    multiple: true,
+    shot: "provider-first-service-2-location-search",
+  });
   await screen.locator('[data-ref="expyear"]').fill("6");
   await screen.locator('[data-ref="expmonths"]').fill("4");
   expect(await screen.getByRole("radio", { name: "Yes" }).isChecked()).toBe(true);
@@ -157,11 +182,13 @@ it("a newly registered provider fills the profile and the first service and land
   expect(await screen.getByText("Available days", { exact: true }).count()).toBe(1);
   await screen.locator('[data-ref="days"] [data-key="MON"]').click();
   await screen.locator('[data-ref="days"] [data-key="SAT"]').click();
-  await screenshot(page, "provider-first-service-2-filled");
-  await page.screenshot({ path: "artifacts/screenshots/provider-first-service-3-full.png", fullPage: true });
+  await screenshot(page, "provider-first-service-3-filled");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
+  await page.screenshot({ path: "artifacts/screenshots/provider-first-service-4-full.png", fullPage: true });
   await screen.locator('[data-ref="submit"]').click();
 
   await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providerhome");
+  await expectDashboardHeader(page);
   expect(saves).toHaveLength(1);
   expect(saves[0]).toMatchObject({
     sps_id: "",
@@ -180,12 +207,13 @@ it("a newly registered provider fills the profile and the first service and land
     isSunday: false,
   });
   await waitForNoLoading(page);
-  await screenshot(page, "provider-first-service-4-dashboard");
+  await screenshot(page, "provider-first-service-5-dashboard");
 
   // The gate now passes straight to the dashboard.
   await page.reload();
   await waitPastSplash(page);
   await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providerhome");
+  await expectDashboardHeader(page);
 
   const reply = await fetch(`${session.backend.running.apiBaseUrl}mobi/servprod/my-service`, {
     method: "POST",

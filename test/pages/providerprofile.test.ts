@@ -160,6 +160,27 @@ describe("ProviderprofilePage opening", () => {
     ]);
   });
 
+  it("a late district reply to the put-back is dropped once the provider has chosen another state", async () => {
+    const t = await testApp({ store: SIGNED_IN });
+    t.backend
+      .reply(BASIC, basicInfo())
+      .reply(CONTACT, contactInfo({ state: STATE }))
+      .reply("master/state", [STATE, item(9, "Nordmark")])
+      .reply("master/local-body-type", [])
+      .reply("master/id-proof-sp", [])
+      .hold("master/district");
+    const page = await t.open<ProviderprofilePage>("ProviderprofilePage");
+    choose(page.pickers.state, item(9, "Nordmark"));
+    const [putBack, chosen] = t.backend.held;
+    expect([putBack!.request.json, chosen!.request.json]).toEqual([{ state_id: 1 }, { state_id: 9 }]);
+    chosen!.respond([item(90, "Nordvale")]);
+    await t.settle();
+    putBack!.respond([DISTRICT]);
+    await t.settle();
+    expect(page.pickers.district.items).toEqual([item(90, "Nordvale")]);
+    expect(page.pickers.state_id).toBe(9);
+  });
+
   it("without a provider record loads nothing and shows nothing", async () => {
     const { t } = await open({ store: { token: { token: "tok-1" } } });
     expect(t.backend.paths()).toEqual([]);
