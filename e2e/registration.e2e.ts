@@ -3,7 +3,6 @@ import { expectNoAxeViolations, knownViolations } from "./axe";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import {
-  expectPlaceholder,
   expectLocalityChoice,
   storedKeys,
   topScreen,
