@@ -36,8 +36,7 @@ export function headerBar(o: HeaderOptions): TemplateResult {
     ${
       o.titleBack
         ? html`<button type="button" class="bar-button bar-title-back" @click=${o.titleBack}>
-            ${icon("arrow-back")}
-            <h1 class="bar-title">${o.title ?? nothing}</h1>
+            ${icon("arrow-back")}<span class="bar-title">${o.title ?? nothing}</span>
           </button>`
         : html`<h1 class="bar-title">${o.title ?? nothing}</h1>`
     }
