@@ -10,11 +10,15 @@ export interface EntryOptions {
   placeholder?: string;
   /** Texts under the field, all shown. */
   messages?: readonly string[];
+  /** Called with the text after each change, once the model holds it. */
+  onInput?: (text: string) => void;
 }
 
 export interface NumericFieldOptions extends EntryOptions {
   /** "decimal" offers the keypad with a decimal point (amounts); "numeric" digits only (hours). */
   keypad?: "decimal" | "numeric";
+  /** Drawn grey and takes no input; its texts are not shown. */
+  disabled?: boolean;
 }
 
 export interface TextBoxOptions extends EntryOptions {
@@ -23,9 +27,11 @@ export interface TextBoxOptions extends EntryOptions {
 }
 
 const typed =
-  (m: InputValue) =>
-  (e: Event): void =>
+  (m: InputValue, o: EntryOptions) =>
+  (e: Event): void => {
     m.input((e.target as HTMLInputElement | HTMLTextAreaElement).value);
+    o.onInput?.(m.text);
+  };
 
 function frame(o: EntryOptions, control: TemplateResult): TemplateResult {
   return html`<label class="entry">
@@ -40,7 +46,7 @@ function frame(o: EntryOptions, control: TemplateResult): TemplateResult {
  */
 export function numericField(m: InputValue, o: NumericFieldOptions): TemplateResult {
   return frame(
-    o,
+    o.disabled ? { ...o, messages: [] } : o,
     html`<input
       class="entry-box"
       type="text"
@@ -49,8 +55,9 @@ export function numericField(m: InputValue, o: NumericFieldOptions): TemplateRes
       data-ref=${o.ref}
       placeholder=${o.placeholder ?? nothing}
       maxlength=${m.maxLength ?? nothing}
+      ?disabled=${o.disabled ?? false}
       .value=${live(m.text)}
-      @input=${typed(m)}
+      @input=${typed(m, o)}
     />`,
   );
 }
@@ -66,7 +73,7 @@ export function textBox(m: InputValue, o: TextBoxOptions): TemplateResult {
       placeholder=${o.placeholder ?? nothing}
       maxlength=${m.maxLength ?? nothing}
       .value=${live(m.text)}
-      @input=${typed(m)}
+      @input=${typed(m, o)}
     ></textarea>`,
   );
 }
