@@ -1,7 +1,7 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { RATING_CHANGED, StarRating } from "../../framework/widgets/star-rating";
-import { refusalText } from "../../shared/bookings/refusal";
+import { refusalText } from "../../shared/refusal";
 import { rememberFeedbackOrder } from "../../shared/bookings/shown-order";
 import { type BookingDetails, readBookingDetails } from "../../shared/orders/records";
 import type { FeedbackRequest } from "../../shared/records";
@@ -67,7 +67,7 @@ export class FeedbackPage {
     const env = readEnvelope(reply.data);
     if (!env) return;
     if (!isAccepted(env, "Success")) {
-      this.app.errorMsg(refusalText(env));
+      this.app.errorMsg(refusalText(env.message, env.error));
       return;
     }
     const d = readBookingDetails(env.data);
@@ -101,7 +101,7 @@ export class FeedbackPage {
         if (isAccepted(env, "Success")) {
           void this.app.nav.push("HiredservicedetailsPage", { sor_id: this.sor_id, uid: s.uid });
         } else {
-          this.app.errorMsg(refusalText(env));
+          this.app.errorMsg(refusalText(env.message, env.error));
         }
       }),
     );

@@ -1,7 +1,7 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams } from "../../framework/screen";
 import { feedbackOrder } from "../../shared/bookings/shown-order";
-import { refusalText } from "../../shared/bookings/refusal";
+import { refusalText } from "../../shared/refusal";
 import { type BookingDetails, readBookingDetails } from "../../shared/orders/records";
 import { isAccepted, isRecord, readEnvelope, readParams, type ReplyValue } from "../../shared/reply";
 import { openSignIn, type TokenRecord } from "../../shared/signin";
@@ -56,7 +56,7 @@ export class HiredservicedetailsPage {
     const env = readEnvelope(reply.data);
     if (!env) return;
     if (!isAccepted(env, "Success")) {
-      this.app.errorMsg(refusalText(env));
+      this.app.errorMsg(refusalText(env.message, env.error));
       return;
     }
     // All sections or none: a reply missing one leaves the screen as it was.
