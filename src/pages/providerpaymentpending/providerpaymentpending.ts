@@ -1,0 +1,30 @@
+import type { AppServices } from "../../app/services";
+import type { NavParams, ScreenHandle } from "../../framework/screen";
+import { WorkOrderList } from "../../shared/orders/work-list";
+
+/** Work awaiting payment; its cards have their own layout and lead nowhere. */
+export class ProviderpaymentpendingPage {
+  readonly orders: WorkOrderList;
+  readonly canGoBack: boolean;
+
+  constructor(
+    private readonly app: AppServices,
+    _params: NavParams,
+    handle: ScreenHandle,
+  ) {
+    this.orders = new WorkOrderList(app, handle, "Payment-Pending");
+    this.canGoBack = app.nav.canGoBack();
+  }
+
+  viewDidLoad(): void {
+    this.orders.open();
+  }
+
+  loadpaymentpendingdata(): Promise<void> {
+    return this.orders.load();
+  }
+
+  back(): void {
+    void this.app.nav.pop();
+  }
+}
