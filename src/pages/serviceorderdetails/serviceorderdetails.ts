@@ -1,0 +1,26 @@
+import type { AppServices } from "../../app/services";
+import type { NavParams, ScreenHandle } from "../../framework/screen";
+import { OrderDetails } from "../../shared/orders/order-details";
+
+/** Everything the server holds on one service order, any stage; it only shows, and offers no call. */
+export class ServiceorderdetailsPage {
+  readonly order: OrderDetails;
+
+  constructor(
+    private readonly app: AppServices,
+    _params: NavParams,
+    handle: ScreenHandle,
+  ) {
+    // Loads once the token is read, with whatever the provider and choice reads found; refusals stay silent.
+    this.order = new OrderDetails(app, { selection: "sor_id", needs: "token", refusal: "silent", handle });
+    this.order.open();
+  }
+
+  loadserviceorderdetails(): Promise<void> {
+    return this.order.load();
+  }
+
+  back(): void {
+    void this.app.nav.push("ServiceordersPage");
+  }
+}
