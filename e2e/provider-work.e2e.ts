@@ -1,0 +1,199 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, it } from "vitest";
+import { createServer, type RunningBackend } from "../backend/server";
+import { launch, openApp, screenshot } from "./browser";
+import {
+  alertMessage,
+  askSignInCode,
+  codeBoxes,
+  expectPlaceholder,
+  openMenu,
+  pressAlertButton,
+  topScreen,
+  typeCode,
+  unexpectedErrors,
+  verify,
+  waitForNoLoading,
+  waitPastSplash,
+} from "./steps";
+
+const PROVIDER = "9000000002";
+const CUSTOMER = "9000000001";
+
+// The stand-in prints every SMS it would send; the codes are read from those lines.
+const printed: string[] = [];
+let backend: RunningBackend;
+let browser: Browser;
+
+beforeAll(async () => {
+  const server = createServer({ apiKey: inject("apiKey"), log: (line) => printed.push(line) });
+  backend = await server.listen(inject("apiPort"), "127.0.0.1");
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+/** The code of the latest SMS line to `phone` that contains `about`, waiting for one newer than `after`. */
+async function printedCode(phone: string, about: string, after = 0): Promise<{ code: string; line: number }> {
+  let found: { code: string; line: number } | undefined;
+  await expect
+    .poll(() => {
+      for (let i = printed.length - 1; i >= after; i--) {
+        const line = printed[i] ?? "";
+        const m = /code (\d{4})$/.exec(line);
+        if (line.startsWith(`[sms] to ${phone}: `) && line.includes(about) && m?.[1]) {
+          found = { code: m[1], line: i + 1 };
+          return true;
+        }
+      }
+      return false;
+    })
+    .toBe(true);
+  if (!found) throw new Error("no code printed");
+  return found;
+}
+
+/** A code that is surely not `code`. */
+const otherThan = (code: string): string => [...code].map((d) => String((Number(d) + 1) % 10)).join("");
+
+/** Signs the seeded provider in and returns the session token the app received. */
+async function signInProvider(page: Page): Promise<string> {
+  const tokens: string[] = [];
+  page.on("response", (r) => {
+    const token = r.headers()["x-auth-token"];
+    if (token) tokens.push(token);
+  });
+  await waitPastSplash(page);
+  const before = printed.length;
+  await askSignInCode(page, "Service Provider", PROVIDER);
+  const { code } = await printedCode(PROVIDER, "code", before);
+  await typeCode(page, code, { autoFocus: true });
+  await verify(page);
+  await expectPlaceholder(page, "ProviderhomePage");
+  await waitForNoLoading(page);
+  expect(tokens).toHaveLength(1);
+  return tokens[0] ?? "";
+}
+
+/** Opens a screen by its catalog name through the app's own stack (the dashboard tiles come later). */
+async function push(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => (window as unknown as { e2eNav: { push(n: string): Promise<void> } }).e2eNav.push(n), name);
+}
+
+async function openCard(page: Page, orderNumber: string): Promise<void> {
+  await waitForNoLoading(page);
+  await topScreen(page).locator(".order-card").filter({ hasText: `Order No : ${orderNumber}` }).click();
+}
+
+async function tapButton(page: Page, name: string): Promise<void> {
+  await waitForNoLoading(page);
+  await topScreen(page).getByRole("button", { name, exact: true }).click();
+}
+
+it("starts an accepted request with the customer's code and completes it with the amount", async () => {
+  const { page, errors, context } = await openApp(browser, inject("appUrl"), { viewport: { width: 360, height: 740 } });
+  const token = await signInProvider(page);
+
+  // The provider accepts the new request 15 (the dashboard's request screens are another branch's).
+  const accepted = await fetch(`http://127.0.0.1:${inject("apiPort")}/api/mobi/sps/update-sor`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", "x-api-key": inject("apiKey"), "x-auth-token": token },
+    body: JSON.stringify({ sorid: 15, status: "Accepted", inspectionDateTime: "", prerequisite: "" }),
+  });
+  expect(await accepted.json()).toMatchObject({ status: true, message: "Success" });
+
+  // Work Pending: the card, its details, Start.
+  await push(page, "ProviderpendingPage");
+  await topScreen(page).getByRole("button", { name: "PENDING SERVICES" }).waitFor();
+  await screenshot(page, "work-1-pending-list");
+  await openCard(page, "ZL000015");
+  await topScreen(page).getByText("Order No : ZL000015").waitFor();
+  await waitForNoLoading(page);
+  await screenshot(page, "work-2-pending-details");
+  const sendLine = printed.length;
+  await tapButton(page, "Start");
+  await topScreen(page).getByRole("heading", { name: "Verification code" }).waitFor();
+  expect(await topScreen(page).textContent()).toContain(`"${CUSTOMER}" to start the work`);
+  const first = await printedCode(CUSTOMER, "order ZL000015, start of work", sendLine);
+
+  // A wrong code is refused and empties the boxes; the resent code verifies.
+  await typeCode(page, otherThan(first.code), { autoFocus: false });
+  await verify(page);
+  expect(await alertMessage(page)).toBe("Invalid OTP");
+  await pressAlertButton(page, "Ok");
+  expect(await codeBoxes(page)).toEqual(["", "", "", ""]);
+  await screenshot(page, "work-3-start-code");
+  await topScreen(page).getByRole("button", { name: "Didn't receive a code? Resend" }).click();
+  const second = await printedCode(CUSTOMER, "order ZL000015, start of work", first.line);
+  expect(second.code.length).toBe(4);
+  await typeCode(page, second.code, { autoFocus: false });
+  await verify(page);
+  await expectPlaceholder(page, "ProviderhomePage");
+
+  // Work In Progress: Complete, the amount, CONFIRM, the completion code.
+  await push(page, "ProviderinprogressPage");
+  await openCard(page, "ZL000015");
+  await tapButton(page, "Complete");
+  await topScreen(page).getByRole("button", { name: "PAYMENT SUMMARY" }).waitFor();
+  await expect.poll(() => topScreen(page).locator(".summary-price").textContent()).toBe("Basic Price : Rs.350/Per Hour");
+  await page.locator('[data-ref="amount"]').fill("750");
+  await screenshot(page, "work-4-payment-summary");
+  const completeLine = printed.length;
+  await tapButton(page, "CONFIRM");
+  await topScreen(page).getByRole("heading", { name: "Verification code" }).waitFor();
+  const done = await printedCode(CUSTOMER, "order ZL000015, completion of work", completeLine);
+  await typeCode(page, done.code, { autoFocus: false });
+  await verify(page);
+  await expectPlaceholder(page, "ProviderhomePage");
+
+  // The completed details show the work and the payment with the amount.
+  await push(page, "ProvidercompletedPage");
+  await openCard(page, "ZL000015");
+  await topScreen(page).getByText("Amount : Rs.750").waitFor();
+  const completed = (await topScreen(page).textContent()) ?? "";
+  expect(completed).toContain("Work Information");
+  expect(completed).toContain("Payment Information");
+  await waitForNoLoading(page);
+  await screenshot(page, "work-5-completed-details");
+
+  // The same order under the menu's "Service Orders".
+  await push(page, "ProviderhomePage");
+  await expectPlaceholder(page, "ProviderhomePage");
+  await openMenu(page);
+  await page.locator(".side-menu .menu-row").filter({ hasText: "Service Orders" }).click();
+  await page.locator(".side-menu.open").waitFor({ state: "detached" });
+  await openCard(page, "ZL000015");
+  await topScreen(page).getByText("Amount : Rs.750").waitFor();
+  const all = (await topScreen(page).textContent()) ?? "";
+  expect(all).toContain("Work Information");
+  expect(all).toContain("Payment Information");
+  expect(all).toContain("Status : Completed");
+  await waitForNoLoading(page);
+  await screenshot(page, "work-6-service-order-details");
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});
+
+it("cancels pending work with a reason, which the cancelled list then shows", async () => {
+  const { page, errors, context } = await openApp(browser, inject("appUrl"), { viewport: { width: 360, height: 740 } });
+  await signInProvider(page);
+  await push(page, "ProviderpendingPage");
+  await openCard(page, "ZL000011");
+  await tapButton(page, "Cancel");
+  await page.locator(".alert-wrapper .alert-input").fill("Customer away");
+  await screenshot(page, "work-7-cancel-reason");
+  await pressAlertButton(page, "OK");
+  await expectPlaceholder(page, "ProviderhomePage");
+
+  await push(page, "ProviderrejectPage");
+  const card = topScreen(page).locator(".order-card").filter({ hasText: "Order No : ZL000011" });
+  await card.waitFor();
+  expect(await card.locator(".order-reason").textContent()).toBe("Reason : Customer away");
+  await waitForNoLoading(page);
+  await screenshot(page, "work-8-cancelled-list");
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});
