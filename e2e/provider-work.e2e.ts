@@ -83,6 +83,14 @@ async function push(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => (window as unknown as { e2eNav: { push(n: string): Promise<void> } }).e2eNav.push(n), name);
 }
 
+/** A screenshot once the overlay and the page transition have gone. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await waitForNoLoading(page);
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
 async function openCard(page: Page, orderNumber: string): Promise<void> {
   await waitForNoLoading(page);
   await topScreen(page).locator(".order-card").filter({ hasText: `Order No : ${orderNumber}` }).click();
@@ -108,11 +116,10 @@ it("starts an accepted request with the customer's code and completes it with th
   // Work Pending: the card, its details, Start.
   await push(page, "ProviderpendingPage");
   await topScreen(page).getByRole("button", { name: "PENDING SERVICES" }).waitFor();
-  await screenshot(page, "work-1-pending-list");
+  await shot(page, "work-1-pending-list");
   await openCard(page, "ZL000015");
   await topScreen(page).getByText("Order No : ZL000015").waitFor();
-  await waitForNoLoading(page);
-  await screenshot(page, "work-2-pending-details");
+  await shot(page, "work-2-pending-details");
   const sendLine = printed.length;
   await tapButton(page, "Start");
   await topScreen(page).getByRole("heading", { name: "Verification code" }).waitFor();
@@ -125,7 +132,7 @@ it("starts an accepted request with the customer's code and completes it with th
   expect(await alertMessage(page)).toBe("Invalid OTP");
   await pressAlertButton(page, "Ok");
   expect(await codeBoxes(page)).toEqual(["", "", "", ""]);
-  await screenshot(page, "work-3-start-code");
+  await shot(page, "work-3-start-code");
   await topScreen(page).getByRole("button", { name: "Didn't receive a code? Resend" }).click();
   const second = await printedCode(CUSTOMER, "order ZL000015, start of work", first.line);
   expect(second.code.length).toBe(4);
@@ -140,7 +147,7 @@ it("starts an accepted request with the customer's code and completes it with th
   await topScreen(page).getByRole("button", { name: "PAYMENT SUMMARY" }).waitFor();
   await expect.poll(() => topScreen(page).locator(".summary-price").textContent()).toBe("Basic Price : Rs.350/Per Hour");
   await page.locator('[data-ref="amount"]').fill("750");
-  await screenshot(page, "work-4-payment-summary");
+  await shot(page, "work-4-payment-summary");
   const completeLine = printed.length;
   await tapButton(page, "CONFIRM");
   await topScreen(page).getByRole("heading", { name: "Verification code" }).waitFor();
@@ -156,8 +163,7 @@ it("starts an accepted request with the customer's code and completes it with th
   const completed = (await topScreen(page).textContent()) ?? "";
   expect(completed).toContain("Work Information");
   expect(completed).toContain("Payment Information");
-  await waitForNoLoading(page);
-  await screenshot(page, "work-5-completed-details");
+  await shot(page, "work-5-completed-details");
 
   // The same order under the menu's "Service Orders".
   await push(page, "ProviderhomePage");
@@ -171,8 +177,7 @@ it("starts an accepted request with the customer's code and completes it with th
   expect(all).toContain("Work Information");
   expect(all).toContain("Payment Information");
   expect(all).toContain("Status : Completed");
-  await waitForNoLoading(page);
-  await screenshot(page, "work-6-service-order-details");
+  await shot(page, "work-6-service-order-details");
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });
@@ -184,7 +189,7 @@ it("cancels pending work with a reason, which the cancelled list then shows", as
   await openCard(page, "ZL000011");
   await tapButton(page, "Cancel");
   await page.locator(".alert-wrapper .alert-input").fill("Customer away");
-  await screenshot(page, "work-7-cancel-reason");
+  await shot(page, "work-7-cancel-reason");
   await pressAlertButton(page, "OK");
   await expectPlaceholder(page, "ProviderhomePage");
 
@@ -192,8 +197,7 @@ it("cancels pending work with a reason, which the cancelled list then shows", as
   const card = topScreen(page).locator(".order-card").filter({ hasText: "Order No : ZL000011" });
   await card.waitFor();
   expect(await card.locator(".order-reason").textContent()).toBe("Reason : Customer away");
-  await waitForNoLoading(page);
-  await screenshot(page, "work-8-cancelled-list");
+  await shot(page, "work-8-cancelled-list");
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });
