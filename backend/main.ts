@@ -1,6 +1,7 @@
-import { createServer } from "./server.js";
+import type { RunningBackend } from "./server.js";
+import { createServer, defaultAppOrigin } from "./server.js";
 import type { Settings } from "./settings.js";
-import { readSettings } from "./settings.js";
+import { listenFailure, readSettings } from "./settings.js";
 
 // Command-line entry: `npm run backend` (see scripts/backend.mjs) builds this file and runs it.
 
@@ -16,8 +17,17 @@ const backend = createServer({
   ...(settings.apiKey !== undefined && { apiKey: settings.apiKey }),
   ...(settings.appVersion !== undefined && { appVersion: settings.appVersion }),
   ...(settings.fixedOtp !== undefined && { fixedOtp: settings.fixedOtp }),
+  ...(settings.appOrigin !== undefined && { appOrigin: settings.appOrigin }),
+  ...(settings.sessionLifetimeMs !== undefined && { sessionLifetimeMs: settings.sessionLifetimeMs }),
 });
-const running = await backend.listen(settings.port, settings.host);
+
+let running: RunningBackend;
+try {
+  running = await backend.listen(settings.port, settings.host);
+} catch (error) {
+  console.error(`[backend] ${listenFailure(error, settings)}`);
+  process.exit(1);
+}
 
 if (settings.apiKey === undefined) {
   // Local use only: the app must be built with this key to reach this run.
@@ -29,7 +39,7 @@ const phones = (role: string, list: Iterable<{ phone_number: string }>) =>
 console.log(
   `[backend] seeded accounts: ${phones("Customer", backend.model.customers.values())}; ${phones("ServiceProvider", backend.model.providers.values())}`,
 );
-console.log(`[backend] listening on ${running.apiBaseUrl}`);
+console.log(`[backend] listening on ${running.apiBaseUrl} for the app at ${settings.appOrigin ?? defaultAppOrigin}`);
 
 const stop = (): void => {
   running.close().then(

@@ -70,21 +70,23 @@ function nextId(model: Model, pick: (o: Order) => Id | undefined): Id {
 
 export const orderNumber = (sorId: Id): string => `ZL${String(sorId).padStart(6, "0")}`;
 
-export interface NewOrder {
-  customer_uid: Id;
-  provider_uid: Id;
-  sps_id: Id;
-  scmid: Id;
-  location_id: Id;
-  requested_date_time: string;
-  price: number;
-  unit: string | null;
-  additional_price: number;
-  category_id: Id;
-  subCategory_id: Id;
-  address: Order["address"];
-  comments: string;
-}
+/** What a booking brings; the server fills in the rest. */
+export type NewOrder = Pick<
+  Order,
+  | "customer_uid"
+  | "provider_uid"
+  | "sps_id"
+  | "scmid"
+  | "location_id"
+  | "requested_date_time"
+  | "price"
+  | "unit"
+  | "additional_price"
+  | "category_id"
+  | "subCategory_id"
+  | "address"
+  | "comments"
+>;
 
 export function addOrder(model: Model, fields: NewOrder): Order {
   const sorId = nextId(model, (o) => o.sor_id);

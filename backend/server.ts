@@ -1,5 +1,6 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
+import type { CodeLimits } from "./codes.js";
 import { Codes } from "./codes.js";
 import { defaultFixture } from "./fixture.js";
 import { Files } from "./files.js";
@@ -8,7 +9,7 @@ import { Model } from "./model.js";
 import { servePictures } from "./pictures.js";
 import type { Body, Reply } from "./reply.js";
 import { id, refuse } from "./reply.js";
-import type { Route, Services } from "./route.js";
+import type { Route, Services, SignedIn } from "./route.js";
 import { accountRoutes } from "./routes/account.js";
 import { catalogueRoutes } from "./routes/catalogue.js";
 import { commonRoutes } from "./routes/common.js";
@@ -23,7 +24,7 @@ import { signinRoutes } from "./routes/signin.js";
 import { servprodRoutes } from "./routes/servprod.js";
 import { spsRoutes } from "./routes/sps.js";
 import { randomHex, sameSecret } from "./secret.js";
-import { Sessions } from "./sessions.js";
+import { defaultSessionLifetimeMs, Sessions } from "./sessions.js";
 import { WorkCodes } from "./work-codes.js";
 
 export interface BackendOptions {
@@ -34,6 +35,12 @@ export interface BackendOptions {
   /** Four digits that every code becomes, for browser tests. */
   fixedOtp?: string;
   fixture?: Fixture;
+  /** The one origin whose pages may call the back-end from a browser; no other gets CORS headers. */
+  appOrigin?: string;
+  /** How long a session token stays valid after the code check that issued it. */
+  sessionLifetimeMs?: number;
+  /** The guessing bounds of the code flows; tests that send many codes loosen them. */
+  codeLimits?: Partial<CodeLimits>;
   /** Receives each code instead of the console, with the text of the message where it has one. */
   onSms?: (phone: string, code: string, text?: string) => void;
   log?: (line: string) => void;
@@ -58,9 +65,9 @@ export interface Backend {
 }
 
 export const defaultAppVersion = "1.0.3";
+/** The address `npm start` serves the app on. */
+export const defaultAppOrigin = "http://127.0.0.1:5173";
 export const bodyLimit = 1024 * 1024;
-// Past this much a body is not drained any further; the connection is cut instead.
-const drainLimit = 64 * bodyLimit;
 
 const preflight: Record<string, string> = {
   "Access-Control-Allow-Methods": "POST, OPTIONS",
@@ -89,21 +96,36 @@ const routeTable = (): Map<string, Route> =>
 
 type BodyRead = { kind: "read"; bytes: Buffer } | { kind: "tooLarge" } | { kind: "lost" };
 
+/** Reads the body up to the limit; one byte more and reading stops, so the reply can close the connection. */
 function readBody(req: http.IncomingMessage): Promise<BodyRead> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on("data", (chunk: Buffer) => {
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size <= bodyLimit) chunks.push(chunk);
-      else if (size > drainLimit) req.destroy();
-    });
-    req.on("end", () =>
-      resolve(size > bodyLimit ? { kind: "tooLarge" } : { kind: "read", bytes: Buffer.concat(chunks) }),
-    );
+      if (size <= bodyLimit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off("data", onData);
+      req.pause();
+      resolve({ kind: "tooLarge" });
+    };
+    req.on("data", onData);
+    req.on("end", () => resolve({ kind: "read", bytes: Buffer.concat(chunks) }));
     req.on("error", () => resolve({ kind: "lost" }));
     req.on("close", () => resolve({ kind: "lost" }));
   });
+}
+
+/** After a reply given before the body: the rest is read and dropped, but no more than the limit. */
+function discardBody(req: http.IncomingMessage): void {
+  let size = 0;
+  req.on("data", (chunk: Buffer) => {
+    size += chunk.length;
+    if (size > bodyLimit) req.destroy();
+  });
+  req.on("error", () => undefined);
 }
 
 function parseBody(bytes: Buffer): Body | undefined {
@@ -114,6 +136,8 @@ function parseBody(bytes: Buffer): Body | undefined {
     return undefined;
   }
 }
+
+const tooLarge = (): Reply => refuse("Request too large", 413);
 
 const sameId = (body: Body, uid: number): boolean => id(body, "uid") === uid;
 
@@ -149,8 +173,13 @@ export function createServer(options: BackendOptions = {}): Backend {
   };
   const services: Services = {
     model,
-    sessions: new Sessions(),
-    codes: new Codes({ now, sms, ...(options.fixedOtp !== undefined && { fixedOtp: options.fixedOtp }) }),
+    sessions: new Sessions(now, options.sessionLifetimeMs ?? defaultSessionLifetimeMs),
+    codes: new Codes({
+      now,
+      sms,
+      ...(options.fixedOtp !== undefined && { fixedOtp: options.fixedOtp }),
+      ...(options.codeLimits && { limits: options.codeLimits }),
+    }),
     appVersion: options.appVersion ?? defaultAppVersion,
     now,
     files: seedFiles(fixture),
@@ -161,39 +190,57 @@ export function createServer(options: BackendOptions = {}): Backend {
   // Set once the server listens; file addresses in replies are absolute, since the app has its own origin.
   let origin = "http://127.0.0.1";
   const routes = routeTable();
+  const appOrigin = options.appOrigin ?? defaultAppOrigin;
 
-  function answer(req: http.IncomingMessage, route: Route, body: Body): Reply {
-    if (route.kind === "open") return route.handle(body, services);
-    const token = header(req, "x-auth-token");
-    const session = services.sessions.find(token);
-    if (!session || token === undefined) return refuse("Invalid token", 401);
-    if (!route.roles.includes(session.role) || !uidMatches(route, body, session.uid)) return refuse("Access denied");
-    return route.handle(body, services, { ...session, token });
-  }
+  type Outcome = {
+    reply: Reply;
+    label: string;
+    /** Set when the reply goes out before the body was read. */
+    early?: "drain" | "close";
+  };
 
-  async function dispatch(req: http.IncomingMessage): Promise<{ reply: Reply; label: string } | undefined> {
+  async function dispatch(req: http.IncomingMessage): Promise<Outcome | undefined> {
     const path = (req.url ?? "").split("?")[0] ?? "";
-    if (req.method === "GET" && path.startsWith("/files/")) return { reply: fileReply(path), label: "file" };
-    if (!path.startsWith("/api/")) return { reply: refuse("Not found", 404), label: "(outside /api/)" };
-    if (req.method === "OPTIONS")
-      return { reply: { httpStatus: 204, body: undefined, headers: preflight }, label: "preflight" };
+    if (req.method === "GET" && path.startsWith("/files/"))
+      return { reply: fileReply(path), label: "file", early: "drain" };
+    if (!path.startsWith("/api/")) return { reply: refuse("Not found", 404), label: "(outside /api/)", early: "drain" };
+    if (req.method === "OPTIONS") {
+      return { reply: { httpStatus: 204, body: undefined, headers: preflight }, label: "preflight", early: "drain" };
+    }
     if (req.method !== "POST") {
       return {
         reply: { ...refuse("Method not allowed", 405), headers: { Allow: "POST, OPTIONS" } },
         label: "(not POST)",
+        early: "drain",
       };
     }
-    const read = await readBody(req);
-    if (read.kind === "lost") return undefined;
     const route = routes.get(path.slice("/api/".length));
     // Only known paths are named in the log: the rest is the caller's text.
     const label = route?.path ?? "(unknown path)";
+    // Everything the headers can decide is decided before a byte of the body is read.
     const key = header(req, "x-api-key");
-    if (key === undefined || !sameSecret(key, apiKey)) return { reply: refuse("Invalid API key", 401), label };
-    if (!route) return { reply: refuse("Not found", 404), label };
-    const body = read.kind === "read" ? parseBody(read.bytes) : undefined;
+    if (key === undefined || !sameSecret(key, apiKey)) {
+      return { reply: refuse("Invalid API key", 401), label, early: "drain" };
+    }
+    if (!route) return { reply: refuse("Not found", 404), label, early: "drain" };
+    let session: SignedIn | undefined;
+    if (route.kind === "signedIn") {
+      const token = header(req, "x-auth-token");
+      const found = services.sessions.find(token);
+      if (!found || token === undefined) return { reply: refuse("Invalid token", 401), label, early: "drain" };
+      session = { ...found, token };
+    }
+    if (Number(header(req, "content-length") ?? 0) > bodyLimit) return { reply: tooLarge(), label, early: "close" };
+    const read = await readBody(req);
+    if (read.kind === "lost") return undefined;
+    if (read.kind === "tooLarge") return { reply: tooLarge(), label, early: "close" };
+    const body = parseBody(read.bytes);
     if (!body) return { reply: refuse("Malformed request", 400), label };
-    return { reply: answer(req, route, body), label };
+    if (route.kind === "open") return { reply: route.handle(body, services), label };
+    if (!session || !route.roles.includes(session.role) || !uidMatches(route, body, session.uid)) {
+      return { reply: refuse("Access denied"), label };
+    }
+    return { reply: route.handle(body, services, session), label };
   }
 
   function fileReply(path: string): Reply {
@@ -211,10 +258,11 @@ export function createServer(options: BackendOptions = {}): Backend {
   function send(req: http.IncomingMessage, res: http.ServerResponse, reply: Reply): void {
     const origin = header(req, "origin");
     const headers: Record<string, string | number> = {
-      "Access-Control-Allow-Origin": origin ?? "*",
+      ...(origin === appOrigin && { "Access-Control-Allow-Origin": origin }),
       "Access-Control-Expose-Headers": "x-auth-token",
       Vary: "Origin",
       "Cache-Control": "no-store",
+      "X-Content-Type-Options": "nosniff",
       ...reply.headers,
     };
     if (reply.body === undefined) {
@@ -238,7 +286,15 @@ export function createServer(options: BackendOptions = {}): Backend {
       const outcome = await dispatch(req);
       if (!outcome) return;
       label = outcome.label;
-      send(req, res, outcome.reply);
+      if (outcome.early === "drain") discardBody(req);
+      // Node ends the connection after a reply that says so, without reading on.
+      send(
+        req,
+        res,
+        outcome.early === "close"
+          ? { ...outcome.reply, headers: { ...outcome.reply.headers, Connection: "close" } }
+          : outcome.reply,
+      );
       log(`[backend] ${req.method} ${label} ${outcome.reply.httpStatus}`);
     } catch (error) {
       log(`[backend] failed on ${label}: ${error instanceof Error ? (error.stack ?? error.message) : "unknown error"}`);

@@ -15,7 +15,10 @@ export async function startBackend(options: BackendOptions = {}, port = inject("
   const codes = new Map<string, string>();
   const backend = createServer({
     apiKey: inject("apiKey"),
+    appOrigin: inject("appOrigin"),
     log: () => undefined,
+    // A test file signs the same people in again and again; the send limit has its own tests.
+    codeLimits: { sendsPerWindow: 100 },
     ...options,
     onSms: (phone, code) => codes.set(phone, code),
   });

@@ -38,10 +38,31 @@ export interface AppPage {
   errors: string[];
 }
 
+export interface AppOptions extends BrowserContextOptions {
+  /**
+   * Leaves the page on the real clock. By default the page's clock is driven by the test, so that
+   * `waitPastSplash` can jump over the splash instead of sitting through it; otherwise that clock
+   * runs at the real pace.
+   */
+  realClock?: boolean;
+}
+
+const drivenClock = new WeakSet<Page>();
+
+/** Whether the page's timers are driven by the test (see `AppOptions.realClock`). */
+export const hasDrivenClock = (page: Page): boolean => drivenClock.has(page);
+
 /** A fresh context (empty storage) on a phone-sized screen. */
-export async function openApp(browser: Browser, url: string, options: BrowserContextOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...options });
+export async function openApp(browser: Browser, url: string, options: AppOptions = {}): Promise<AppPage> {
+  const { realClock = false, ...contextOptions } = options;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    ...contextOptions,
+  });
+  if (!realClock) await context.clock.install();
   const page = await context.newPage();
+  if (!realClock) drivenClock.add(page);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {

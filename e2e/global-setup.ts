@@ -21,6 +21,8 @@ function freePort(): Promise<number> {
 declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
+    /** The origin the stand-in back-end lets call it: the preview server's. */
+    appOrigin: string;
     apiPort: number;
     apiKey: string;
   }
@@ -55,6 +57,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error("the preview server has no address");
   project.provide("appUrl", url);
+  project.provide("appOrigin", new URL(url).origin);
   project.provide("apiPort", apiPort);
   project.provide("apiKey", E2E_API_KEY);
   return async () => {

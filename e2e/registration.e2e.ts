@@ -1,4 +1,5 @@
 import { expect, inject, it } from "vitest";
+import { expectNoAxeViolations, knownViolations } from "./axe";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import {
@@ -20,6 +21,8 @@ it("registers a new customer with the texted code and lands signed in on the loc
   await waitPastSplash(page);
   const screen = topScreen(page);
   await screen.getByRole("button", { name: "Customer", exact: true }).click();
+  await screen.getByText("Welcome back, please sign in to continue").waitFor();
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await screen.getByRole("button", { name: "Don't have an account? SignUp" }).click();
   await screen.getByText("Welcome, please sign up to continue as a new user").waitFor();
   // The field rules show from the start; they inform and block nothing.
@@ -32,10 +35,12 @@ it("registers a new customer with the texted code and lands signed in on the loc
   await screen.getByPlaceholder("Enter your phone number").pressSequentially(phone);
   await expect.poll(() => screen.locator(".field-error").allTextContents()).toEqual([]);
   await screenshot(page, "registration-1-customer-form");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await screen.getByRole("button", { name: "Next", exact: true }).click();
 
   await screen.getByRole("heading", { name: "Verification Code", exact: true }).waitFor({ timeout: 10000 });
   expect(await screen.textContent()).toContain(`Please type the verification code sent to your phone ${phone}`);
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom, knownViolations.codeBoxNames] });
   await typeCode(page, session.backend.lastCode(phone), { autoFocus: true });
   await verify(page);
 
@@ -43,6 +48,7 @@ it("registers a new customer with the texted code and lands signed in on the loc
   await expect.poll(() => storedKeys(page)).toEqual(["Customer", "intro", "token", "user_id"]);
   await waitForNoLoading(page);
   await screenshot(page, "registration-2-customer-landing");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });
@@ -79,16 +85,19 @@ it("registers a new provider born 7 May 1990 and sends it to the profile form of
     await sheet.getByRole("listbox", { name: column }).getByRole("option", { name, exact: true }).click();
   }
   await screenshot(page, "registration-3-provider-date-picker");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await sheet.getByRole("button", { name: "Done" }).click();
   await sheet.waitFor({ state: "detached" });
   await expect.poll(async () => (await screen.locator('[data-ref="dob"]').textContent())?.trim()).toBe("07/05/1990");
   await expect.poll(() => screen.locator(".field-error").allTextContents()).toEqual([]);
   await screenshot(page, "registration-3-provider-form");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await screen.getByRole("button", { name: "Next", exact: true }).click();
 
   await screen.getByRole("heading", { name: "Verification code", exact: true }).waitFor({ timeout: 10000 });
   expect(sent[0]).toMatchObject({ action_type: "sendOTP", name: "Ravi Kumar", phone_number: phone, dob: "07/05/1990" });
   expect(sent[0]).not.toHaveProperty("email");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom, knownViolations.codeBoxNames] });
   await typeCode(page, session.backend.lastCode(phone), { autoFocus: true });
   await verify(page);
 
@@ -97,6 +106,7 @@ it("registers a new provider born 7 May 1990 and sends it to the profile form of
   await expect.poll(() => storedKeys(page)).toEqual(["intro", "provider", "token", "user_id"]);
   await waitForNoLoading(page);
   await screenshot(page, "registration-4-provider-gate");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });

@@ -1,4 +1,5 @@
 import { expect, inject, it } from "vitest";
+import { expectNoAxeViolations, knownViolations } from "./axe";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import {
@@ -23,7 +24,8 @@ const CUSTOMER = "9000000001";
 const session = useSession();
 
 it("starts behind the splash for about five seconds, then shows the intro screen with the version", async () => {
-  const { page, errors, context } = await openApp(session.browser, inject("appUrl"));
+  // The one test that sits through the splash on the real clock.
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"), { realClock: true });
   const splash = page.locator(".splash-text");
   await splash.waitFor();
   const shownAt = Date.now();
@@ -41,6 +43,7 @@ it("starts behind the splash for about five seconds, then shows the intro screen
   expect(await page.locator(".app-shell").getAttribute("inert")).toBeNull();
   expect(await storedKeys(page)).toEqual(["intro"]);
   await screenshot(page, "signin-1-intro");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });
@@ -57,6 +60,7 @@ it("signs a customer in with the texted code, keeps the sign-in sealed, and rout
   expect(await topScreen(page).textContent()).toContain(
     `Please type the verification code sent to your phone ${CUSTOMER}`,
   );
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom, knownViolations.codeBoxNames] });
 
   await typeCode(page, session.backend.lastCode(CUSTOMER), { autoFocus: true });
   await verify(page);
@@ -73,11 +77,13 @@ it("signs a customer in with the texted code, keeps the sign-in sealed, and rout
   }
   await waitForNoLoading(page);
   await screenshot(page, "signin-2-landing");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
 
   await page.reload();
   await waitPastSplash(page);
   await expectPlaceholder(page, "HomePage");
   await screenshot(page, "signin-3-restart");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });
@@ -94,6 +100,7 @@ it("refuses a wrong code with the back-end's message, empties the boxes and take
   expect(await alertMessage(page)).toBe("Invalid OTP");
   await waitForNoLoading(page);
   await screenshot(page, "signin-4-wrong-code");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom, knownViolations.codeBoxNames] });
   await pressAlertButton(page, "Ok");
   expect(await codeBoxes(page)).toEqual(["", "", "", ""]);
   await topScreen(page).getByRole("heading", { name: "Verification code", exact: true }).waitFor();

@@ -1,12 +1,24 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import type { E2eBackend } from "./backend";
+import { hasDrivenClock } from "./browser";
 
 /** The start-up splash lasts 5000 ms after the platform is ready; allow for a slow machine. */
 const SPLASH_WAIT_MS = 12000;
 
-/** Waits until the splash has gone and the screens underneath take touches. */
+/**
+ * Waits until the splash has gone and the screens underneath take touches. On a page whose clock
+ * the test drives (the default of `openApp`), the page's time is moved on in small steps until the
+ * splash goes, which takes a fraction of a second instead of five.
+ */
 export async function waitPastSplash(page: Page): Promise<void> {
-  await page.locator(".splash-text").waitFor({ state: "detached", timeout: SPLASH_WAIT_MS });
+  const splash = page.locator(".splash-text");
+  if (hasDrivenClock(page)) {
+    // The splash's timer starts only once the platform is ready, so step rather than jump once;
+    // the steps stay small next to the 30 s request timeout, which they must not set off.
+    for (let step = 0; step < 40 && (await splash.count()) > 0; step++) await page.clock.fastForward(250);
+  }
+  await splash.waitFor({ state: "detached", timeout: SPLASH_WAIT_MS });
   await page.locator(".fullscreen-layer").waitFor({ state: "detached", timeout: SPLASH_WAIT_MS });
 }
 
@@ -31,7 +43,11 @@ export async function expectIntro(page: Page): Promise<void> {
 
 /** Waits until no loading overlay covers the screen. */
 export async function waitForNoLoading(page: Page): Promise<void> {
-  await page.locator(".loading-wrapper").first().waitFor({ state: "detached", timeout: 10000 });
+  // Polled every 50 ms: a locator wait slows to 500 ms steps, and overlays come and go often.
+  await page.waitForFunction(() => !document.querySelector(".loading-wrapper"), undefined, {
+    timeout: 10000,
+    polling: 50,
+  });
 }
 
 function focusedRef(page: Page): Promise<string | null> {
@@ -150,6 +166,21 @@ export async function askSignInCode(page: Page, role: "Customer" | "Service Prov
   await page.locator('[data-ref="phonenumber"]').pressSequentially(phone);
   await topScreen(page).getByRole("button", { name: "Login", exact: true }).click();
   await topScreen(page).getByRole("heading", { name: "Verification code", exact: true }).waitFor({ timeout: 10000 });
+}
+
+/**
+ * From the intro screen: signs in as the role with the code the stand-in back-end sent, and
+ * presses Verify. Where the app lands depends on the account; the caller checks that.
+ */
+export async function signIn(
+  page: Page,
+  backend: E2eBackend,
+  role: "Customer" | "Service Provider",
+  phone: string,
+): Promise<void> {
+  await askSignInCode(page, role, phone);
+  await typeCode(page, backend.lastCode(phone), { autoFocus: true });
+  await verify(page);
 }
 
 /** Presses the code screen's "Verify" once the overlay of an earlier step has gone. */

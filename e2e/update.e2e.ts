@@ -1,4 +1,5 @@
 import { expect, inject, it } from "vitest";
+import { expectNoAxeViolations, knownViolations } from "./axe";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import { topScreen, unexpectedErrors, waitPastSplash } from "./steps";
@@ -34,6 +35,7 @@ it("holds an outdated app on the update screen: the back key does nothing and Up
   expect(await screen.getByText(EXPIRED, { exact: true }).count()).toBe(1);
 
   await screenshot(page, "update-1-expired");
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });

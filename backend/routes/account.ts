@@ -21,7 +21,8 @@ function changeNumber(path: string, role: Role): Route {
       case "sendOTP": {
         if (!isPhone(phone)) return refuse("Please enter a valid 10 digit phone number");
         if (s.model.findByPhone(role, phone)) return refuse(inUse);
-        return codeSent(phone, s.codes.send(purpose, phone));
+        const sent = s.codes.send(purpose, phone);
+        return sent.ok ? codeSent(phone, sent.key) : codeRefusal(sent);
       }
       case "validateOTP": {
         const check = s.codes.check(text(body, "enterKey"), purpose, phone, text(body, "phoneEntOtp"));
@@ -45,7 +46,8 @@ function deleteAccount(path: string, role: Role): Route {
       case "sendOTP": {
         const account = s.model.find(role, session.uid);
         if (!account || phone !== account.phone_number) return refuse("Please enter your registered phone number");
-        return codeSent(phone, s.codes.send(purpose, phone));
+        const sent = s.codes.send(purpose, phone);
+        return sent.ok ? codeSent(phone, sent.key) : codeRefusal(sent);
       }
       case "validateOTP": {
         const check = s.codes.check(text(body, "enterKey"), purpose, phone, text(body, "phoneEntOtp"));

@@ -99,22 +99,24 @@ function readRows(body: Body, m: Model, subCategory: Id, editing: boolean): Row[
   return rows;
 }
 
-interface ServiceForm {
-  category_id: Id;
-  subCategory_id: Id;
-  district_ids: Id[];
-  location_ids: Id[];
-  experience_year: number;
-  experience_month: number;
-  from_time: string;
-  to_time: string;
-  days: Record<Weekday, boolean>;
+type ServiceForm = Pick<
+  ProviderService,
+  | "category_id"
+  | "subCategory_id"
+  | "district_ids"
+  | "location_ids"
+  | "experience_year"
+  | "experience_month"
+  | "from_time"
+  | "to_time"
+  | "days"
+> & {
   regi_mode_id: Id | undefined;
   is_certified: boolean;
   certificate_name: string;
   newCertificate: Buffer | undefined;
   rows: Row[];
-}
+};
 
 /** Checks the whole record; a text is the refusal. Nothing is kept until every check has passed. */
 function readRecord(body: Body, s: Services, stored: ProviderService | undefined): ServiceForm | string {

@@ -1,4 +1,4 @@
-import type { CodeCheck } from "../codes.js";
+import type { CodeCheck, CodeSend } from "../codes.js";
 import type { Reply } from "../reply.js";
 import { refuse } from "../reply.js";
 
@@ -20,6 +20,14 @@ export function isDate(value: string | undefined): value is string {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-export function codeRefusal(check: Extract<CodeCheck, { ok: false }>): Reply {
-  return refuse(check.reason === "wrong" ? "Invalid OTP" : "OTP has expired, please request a new one");
+const refusals: Record<Extract<CodeCheck | CodeSend, { ok: false }>["reason"], string> = {
+  wrong: "Invalid OTP",
+  expired: "OTP has expired, please request a new one",
+  spent: "Too many wrong OTPs, please request a new one",
+  tooManySends: "Too many OTP requests, please wait a minute and try again",
+};
+
+/** The refusal of a code check or of a code that was not sent; every code flow answers with these. */
+export function codeRefusal(outcome: Extract<CodeCheck | CodeSend, { ok: false }>): Reply {
+  return refuse(refusals[outcome.reason]);
 }

@@ -11,9 +11,10 @@ const badPhone = "Please enter a valid 10 digit phone number";
 /** The resend step is the same in both registrations: a new code and key for the same details. */
 function resend(body: Body, s: Services, purpose: string): Reply {
   const phone = text(body, "phone_number");
-  const key = s.codes.resend(text(body, "enter_key"), purpose, phone);
-  if (!key || phone === undefined) return refuse("OTP could not be resent, please register again");
-  return ok(`OTP has been resent to  phone number ${phone}`, { enter_key: key });
+  const sent = s.codes.resend(text(body, "enter_key"), purpose, phone);
+  if (!sent || phone === undefined) return refuse("OTP could not be resent, please register again");
+  if (!sent.ok) return codeRefusal(sent);
+  return ok(`OTP has been resent to  phone number ${phone}`, { enter_key: sent.key });
 }
 
 const customerPurpose = "register:Customer";
@@ -30,8 +31,9 @@ export const registrationRoutes: Route[] = [
         if (!isEmail(email)) return refuse("Please enter a valid email");
         if (!isPhone(phone)) return refuse(badPhone);
         if (s.model.findByPhone("Customer", phone)) return refuse(registered);
-        const key = s.codes.send(customerPurpose, phone, { name, email });
-        return ok("Success", { phone_number: phone, email, name, enter_key: key });
+        const sent = s.codes.send(customerPurpose, phone, { name, email });
+        if (!sent.ok) return codeRefusal(sent);
+        return ok("Success", { phone_number: phone, email, name, enter_key: sent.key });
       }
       case "validateOTP": {
         const check = s.codes.check(text(body, "enter_key"), customerPurpose, phone, text(body, "otp"));
@@ -69,8 +71,15 @@ export const registrationRoutes: Route[] = [
         if (!isDate(dob)) return refuse("Please enter a valid date of birth");
         if (s.model.findByPhone("ServiceProvider", phone)) return refuse(registered);
         const details: Record<string, string> = email === undefined ? { name, dob } : { name, dob, email };
-        const key = s.codes.send(providerPurpose, phone, details);
-        return ok("Success", { phone_number: phone, ...(email !== undefined && { email }), name, enter_key: key, dob });
+        const sent = s.codes.send(providerPurpose, phone, details);
+        if (!sent.ok) return codeRefusal(sent);
+        return ok("Success", {
+          phone_number: phone,
+          ...(email !== undefined && { email }),
+          name,
+          enter_key: sent.key,
+          dob,
+        });
       }
       case "validateOTP": {
         const check = s.codes.check(text(body, "enter_key"), providerPurpose, phone, text(body, "otp"));

@@ -31,11 +31,12 @@ export const signinRoutes: Route[] = [
       case "sendOTP": {
         if (!userType) return refuse("Invalid user type");
         if (!account || phone === undefined) return refuse(notRegistered);
-        const key = s.codes.send(purpose, phone);
+        const sent = s.codes.send(purpose, phone);
+        if (!sent.ok) return codeRefusal(sent);
         return ok(`OTP has been sent to phone number ${phone}`, {
           phone_number: phone,
           user_type: userType,
-          enter_key: key,
+          enter_key: sent.key,
         });
       }
       case "validateOTP": {
@@ -49,9 +50,10 @@ export const signinRoutes: Route[] = [
       case "resendOTP": {
         if (!userType) return refuse("Invalid user type");
         if (!account || phone === undefined) return refuse(notRegistered);
-        const key = s.codes.resend(text(body, "enter_key"), purpose, phone);
-        if (!key) return refuse("OTP could not be resent, please sign in again");
-        return ok(`OTP has been resent to  phone number ${phone}`, { enter_key: key });
+        const sent = s.codes.resend(text(body, "enter_key"), purpose, phone);
+        if (!sent) return refuse("OTP could not be resent, please sign in again");
+        if (!sent.ok) return codeRefusal(sent);
+        return ok(`OTP has been resent to  phone number ${phone}`, { enter_key: sent.key });
       }
       default:
         return refuse("Invalid action_type");

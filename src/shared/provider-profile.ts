@@ -2,41 +2,13 @@ import { daysInMonth } from "../framework/datetime";
 import { isAccepted, isRecord, type ReplyEnvelope } from "./reply";
 import { formatDate, NO_DATE } from "./format-date";
 import { type MasterItem, masterItemOf } from "./master-list";
+import type { ProviderBasicInfoRequest, ProviderContactInfoRequest, ServerValue } from "./records";
 
-/** A value as the server gave it (number or text), sent back unchanged. */
-type ServerValue = unknown;
+/** The body of `mobi/servprod/save-update-sp-info` as the profile forms send it: a date and a proof field always. */
+export type BasicInfoSaveRequest = ProviderBasicInfoRequest & { dob: string; id_proof: string };
 
-/** The body of `mobi/servprod/save-update-sp-info`, fields in the order they travel. */
-export interface BasicInfoSaveRequest {
-  uid: ServerValue;
-  name?: string;
-  dob: string;
-  languages_id: "";
-  gender?: string;
-  id_proof: string;
-  id_proof_file_name?: string;
-  documentType: ServerValue;
-  documentNumber?: string;
-}
-
-/** The body of `mobi/servprod/save-update-contact-info`. */
-export interface ContactInfoSaveRequest {
-  uid: ServerValue;
-  sp_contact_id: ServerValue;
-  email: string;
-  phone_number: ServerValue;
-  alternate_number: "";
-  whatsapp_number: "";
-  district_id: ServerValue;
-  state_id: ServerValue;
-  country_id: "";
-  address?: string;
-  pincode?: string;
-  address_proof: "";
-  local_body_type_id: ServerValue;
-  local_body_id: ServerValue;
-  local_body_wards_id: ServerValue;
-}
+/** The body of `mobi/servprod/save-update-contact-info`, with the e-mail always sent. */
+export type ContactInfoSaveRequest = ProviderContactInfoRequest & { email: string };
 
 /** The body of `mobi/servprod/update-profile-photo`. */
 export interface ProfilePhotoRequest {

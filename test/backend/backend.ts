@@ -43,6 +43,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<TestBa
     apiKey,
     log: () => {},
     onSms: (phone, code) => sms.push({ phone, code }),
+    // These tests send many codes to the seeded numbers within a minute; codes.test.ts keeps the real limit.
+    codeLimits: { sendsPerWindow: 1000 },
     ...options,
   });
   const running = await backend.listen(0);

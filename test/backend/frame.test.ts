@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createServer } from "../../backend/server";
+import { connect } from "node:net";
+import { createServer, defaultAppOrigin } from "../../backend/server";
 import type { TestBackend } from "./backend";
 import { apiKey, startBackend } from "./backend";
 
@@ -45,7 +46,6 @@ describe("malformed bodies", () => {
     ["a number", "42"],
     ["a text", '"hello"'],
     ["null", "null"],
-    ["over 1 MB", JSON.stringify({ photo: "a".repeat(1024 * 1024) })],
   ])("a body that is %s gets 400 and the server keeps answering", async (_, body) => {
     const answer = await versionCheck({ "x-api-key": apiKey, "Content-Type": "application/json" }, body);
     expect(answer.status).toBe(400);
@@ -87,14 +87,14 @@ describe("CORS", () => {
   it("answers the preflight without a key", async () => {
     const answer = await t.raw("OPTIONS", "/api/mobi/mAuth/login", {
       headers: {
-        Origin: "http://localhost:5173",
+        Origin: defaultAppOrigin,
         "Access-Control-Request-Method": "POST",
         "Access-Control-Request-Headers": "content-type,x-api-key",
       },
     });
     expect(answer.status).toBe(204);
     expect(answer.headers).toMatchObject({
-      "access-control-allow-origin": "http://localhost:5173",
+      "access-control-allow-origin": defaultAppOrigin,
       "access-control-allow-methods": "POST, OPTIONS",
       "access-control-allow-headers": "Content-Type, x-api-key, x-auth-token",
       "access-control-expose-headers": "x-auth-token",
@@ -102,11 +102,40 @@ describe("CORS", () => {
   });
 
   it("lets the page read the token header of every reply", async () => {
-    const answer = await versionCheck({ "x-api-key": apiKey, Origin: "http://localhost:5173" });
-    expect(answer.headers["access-control-allow-origin"]).toBe("http://localhost:5173");
+    const answer = await versionCheck({ "x-api-key": apiKey, Origin: defaultAppOrigin });
+    expect(answer.headers["access-control-allow-origin"]).toBe(defaultAppOrigin);
     expect(answer.headers["access-control-expose-headers"]).toBe("x-auth-token");
-    const refused = await versionCheck({});
-    expect(refused.headers["access-control-allow-origin"]).toBe("*");
+    const refused = await versionCheck({ Origin: defaultAppOrigin });
+    expect(refused.headers["access-control-allow-origin"]).toBe(defaultAppOrigin);
+  });
+
+  it.each([
+    ["another site", "https://elsewhere.example"],
+    ["another port of the same host", "http://127.0.0.1:5174"],
+    ["the page's origin with a path", `${defaultAppOrigin}/`],
+    ["an opaque origin", "null"],
+  ])("gives a page of %s no leave to read the replies", async (_, origin) => {
+    for (const answer of [
+      await versionCheck({ "x-api-key": apiKey, Origin: origin }),
+      await t.raw("OPTIONS", "/api/mobi/mAuth/login", { headers: { Origin: origin } }),
+    ]) {
+      expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
+    }
+  });
+
+  it("allows the configured origin instead of the default", async () => {
+    const other = await startBackend({ appOrigin: "http://10.0.2.2:8100" });
+    try {
+      const ask = (origin: string) =>
+        other.raw("POST", "/api/mobi/common/check-version", {
+          headers: { "x-api-key": apiKey, Origin: origin },
+          body: "{}",
+        });
+      expect((await ask("http://10.0.2.2:8100")).headers["access-control-allow-origin"]).toBe("http://10.0.2.2:8100");
+      expect((await ask(defaultAppOrigin)).headers["access-control-allow-origin"]).toBeUndefined();
+    } finally {
+      await other.close();
+    }
   });
 });
 
@@ -123,5 +152,89 @@ describe("version check", () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+/** Writes raw bytes and reads until the server closes the connection or `waitMs` pass. */
+function exchange(head: string, body?: Buffer, waitMs = 2000): Promise<{ text: string; closed: boolean }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(t.running.port, "127.0.0.1");
+    const chunks: Buffer[] = [];
+    const done = (closed: boolean) => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ text: Buffer.concat(chunks).toString("latin1"), closed });
+    };
+    const timer = setTimeout(() => done(false), waitMs);
+    socket.on("data", (c: Buffer) => chunks.push(c));
+    socket.on("end", () => done(true));
+    socket.on("error", reject);
+    socket.write(head);
+    if (body) socket.write(body);
+  });
+}
+
+const requestHead = (path: string, headers: Record<string, string | number>) =>
+  `POST /api/${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n${Object.entries(headers)
+    .map(([k, v]) => `${k}: ${v}\r\n`)
+    .join("")}\r\n`;
+
+describe("before the body", () => {
+  it.each([
+    ["a wrong API key", "mobi/common/check-version", { "x-api-key": "f".repeat(32) }, "Invalid API key"],
+    [
+      "an unknown token",
+      "mobi/sps/check-sps",
+      { "x-api-key": apiKey, "x-auth-token": "ab".repeat(32) },
+      "Invalid token",
+    ],
+    ["no token", "mobi/mAuth/logout", { "x-api-key": apiKey }, "Invalid token"],
+  ])("refuses %s from the headers while the body is still to come", async (_, path, headers, message) => {
+    // The body is announced but never sent: a server that waited for it would not answer.
+    const { text } = await exchange(requestHead(path, { ...headers, "Content-Length": 100 }), undefined, 1000);
+    expect(text).toMatch(/^HTTP\/1\.1 401 /);
+    expect(text).toContain(`"message":"${message}"`);
+  });
+
+  it("answers 413 to an announced body over the limit and closes without reading it", async () => {
+    const head = requestHead("mobi/common/check-version", { "x-api-key": apiKey, "Content-Length": 1024 * 1024 + 1 });
+    const { text, closed } = await exchange(head);
+    expect(text).toMatch(/^HTTP\/1\.1 413 /);
+    expect(text).toContain('"status":false');
+    expect(closed).toBe(true);
+  });
+
+  it("closes the connection at the limit when the body comes without a length", async () => {
+    const head = requestHead("mobi/common/check-version", { "x-api-key": apiKey, "Transfer-Encoding": "chunked" });
+    // One chunk a byte over the limit, and no end chunk: the server must stop on its own.
+    const size = 1024 * 1024 + 1;
+    const chunk = Buffer.concat([Buffer.from(`${size.toString(16)}\r\n`), Buffer.alloc(size, 97), Buffer.from("\r\n")]);
+    const { text, closed } = await exchange(head, chunk);
+    expect(text).toMatch(/^HTTP\/1\.1 413 /);
+    expect(closed).toBe(true);
+    expect((await versionCheck({ "x-api-key": apiKey })).status).toBe(200);
+  });
+
+  it("answers 413 to a full body over the limit and keeps serving", async () => {
+    const body = JSON.stringify({ photo: "a".repeat(1024 * 1024) });
+    const answer = await versionCheck({ "x-api-key": apiKey }, body);
+    expect(answer.status).toBe(413);
+    expect(answer.json).toMatchObject({ status: false, message: "Request too large" });
+    expect((await versionCheck({ "x-api-key": apiKey })).status).toBe(200);
+  });
+});
+
+describe("every reply", () => {
+  it.each([
+    ["a success", "POST", "/api/mobi/common/check-version", { "x-api-key": apiKey }],
+    ["a refused key", "POST", "/api/mobi/common/check-version", {}],
+    ["an unknown path", "POST", "/api/nowhere", { "x-api-key": apiKey }],
+    ["a GET", "GET", "/api/mobi/common/check-version", {}],
+    ["a preflight", "OPTIONS", "/api/mobi/mAuth/login", { Origin: defaultAppOrigin }],
+    ["a malformed body", "POST", "/api/mobi/common/check-version", { "x-api-key": apiKey, "x-body": "bad" }],
+  ])("forbids content sniffing on %s", async (_, method, path, headers: Record<string, string>) => {
+    const body = method !== "POST" ? undefined : headers["x-body"] ? "{" : "{}";
+    const answer = await t.raw(method, path, { headers, body });
+    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
   });
 });

@@ -117,11 +117,11 @@ describe("profile records", () => {
     });
     for (const url of [b.profile_photo, b.id_proof]) {
       const got = await t.raw("GET", new URL(String(url)).pathname + new URL(String(url)).search, {
-        headers: { Origin: "http://localhost:5173" },
+        headers: { Origin: "http://127.0.0.1:5173" },
       });
       expect(got.status).toBe(200);
       expect(got.headers["content-type"]).toBe("image/jpeg");
-      expect(got.headers["access-control-allow-origin"]).toBe("http://localhost:5173");
+      expect(got.headers["access-control-allow-origin"]).toBe("http://127.0.0.1:5173");
     }
   });
 });

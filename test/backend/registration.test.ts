@@ -89,7 +89,7 @@ describe("customer registration", () => {
     expect(t.backend.model.findByPhone("Customer", form.phone_number)).toBeUndefined();
   });
 
-  it("lets only the first of two pending registrations of one number through", async () => {
+  it("holds one pending registration per number: a second send replaces the first key", async () => {
     const keys = [];
     for (let i = 0; i < 2; i++) {
       const sent = await t.post(path, { action_type: "sendOTP", ...form, enter_key: "", otp: "" });
@@ -101,7 +101,8 @@ describe("customer registration", () => {
         (await t.post(path, { action_type: "validateOTP", ...form, enter_key: key, otp: code })).envelope.status,
       );
     }
-    expect(results).toEqual([true, false]);
+    expect(results).toEqual([false, true]);
+    expect(t.backend.model.findByPhone("Customer", form.phone_number)).toBeDefined();
   });
 });
 

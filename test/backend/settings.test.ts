@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { defaultFixture, parseFixture } from "../../backend/fixture";
 import { createServer } from "../../backend/server";
-import { readSettings } from "../../backend/settings";
+import { listenFailure, readSettings } from "../../backend/settings";
 
 describe("command-line settings", () => {
   it("defaults to port 8787 on 127.0.0.1, no key, no fixed code", () => {
@@ -10,8 +10,24 @@ describe("command-line settings", () => {
 
   it("reads every variable", () => {
     expect(
-      readSettings({ PORT: "0", HOST: "0.0.0.0", API_KEY: "k".repeat(32), APP_VERSION: "1.0.4", FIXED_OTP: "0042" }),
-    ).toEqual({ port: 0, host: "0.0.0.0", apiKey: "k".repeat(32), appVersion: "1.0.4", fixedOtp: "0042" });
+      readSettings({
+        PORT: "0",
+        HOST: "0.0.0.0",
+        API_KEY: "k".repeat(32),
+        APP_VERSION: "1.0.4",
+        FIXED_OTP: "0042",
+        APP_ORIGIN: "http://localhost:8100",
+        SESSION_MINUTES: "90",
+      }),
+    ).toEqual({
+      port: 0,
+      host: "0.0.0.0",
+      apiKey: "k".repeat(32),
+      appVersion: "1.0.4",
+      fixedOtp: "0042",
+      appOrigin: "http://localhost:8100",
+      sessionLifetimeMs: 90 * 60 * 1000,
+    });
   });
 
   it.each([
@@ -20,12 +36,35 @@ describe("command-line settings", () => {
     ["PORT", "-1"],
     ["FIXED_OTP", "12345"],
     ["FIXED_OTP", "12a4"],
+    ["APP_ORIGIN", "http://127.0.0.1:5173/"],
+    ["APP_ORIGIN", "*"],
+    ["SESSION_MINUTES", "0"],
+    ["SESSION_MINUTES", "1.5"],
   ])("refuses %s=%s", (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });
 
   it("refuses a fixed code that is not four digits when built in code", () => {
     expect(() => createServer({ fixedOtp: "123", log: () => {} })).toThrow();
+  });
+});
+
+describe("a failed listen", () => {
+  it("names the port and the setting when the port is taken", async () => {
+    const first = await createServer({ log: () => {} }).listen(0);
+    try {
+      const error = await createServer({ log: () => {} })
+        .listen(first.port)
+        .then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+      expect(listenFailure(error, { port: first.port, host: "127.0.0.1" })).toBe(
+        `port ${first.port} is already in use; set PORT to another port`,
+      );
+    } finally {
+      await first.close();
+    }
   });
 });
 

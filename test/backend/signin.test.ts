@@ -223,6 +223,27 @@ describe("signed-in paths", () => {
   });
 });
 
+describe("session lifetime", () => {
+  it("ends a session once its lifetime has passed, though no logout came", async () => {
+    let now = 0;
+    const other = await startBackend({ now: () => now, sessionLifetimeMs: 60 * 60 * 1000 });
+    try {
+      const { token, uid } = await signIn(other, seeded.provider.phone, "ServiceProvider");
+      now += 60 * 60 * 1000 - 1;
+      expect((await other.post("mobi/sps/check-sps", { uid }, token)).envelope.status).toBe(true);
+      now += 1;
+      const late = await other.post("mobi/sps/check-sps", { uid }, token);
+      expect(late.status).toBe(401);
+      expect(late.envelope).toMatchObject({ status: false, message: "Invalid token" });
+      // A new sign-in starts a new lifetime.
+      const again = await signIn(other, seeded.provider.phone, "ServiceProvider");
+      expect((await other.post("mobi/sps/check-sps", { uid }, again.token)).envelope.status).toBe(true);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
 describe("fixed codes", () => {
   it("makes every code the configured value", async () => {
     const other = await startBackend({ fixedOtp: "4821" });
