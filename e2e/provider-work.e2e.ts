@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, it } from "vitest";
 import { createServer, type RunningBackend } from "../backend/server";
+import { expectNoAxeViolations, knownViolations } from "./axe";
 import { launch, openApp, screenshot } from "./browser";
 import {
   alertMessage,
@@ -26,7 +27,12 @@ let backend: RunningBackend;
 let browser: Browser;
 
 beforeAll(async () => {
-  const server = createServer({ apiKey: inject("apiKey"), log: (line) => printed.push(line) });
+  const server = createServer({
+    apiKey: inject("apiKey"),
+    appOrigin: inject("appOrigin"),
+    codeLimits: { sendsPerWindow: 100 },
+    log: (line) => printed.push(line),
+  });
   backend = await server.listen(inject("apiPort"), "127.0.0.1");
   browser = await launch();
 });
@@ -91,6 +97,11 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+const axe = (page: Page, codeBoxes = false) =>
+  expectNoAxeViolations(page, {
+    except: codeBoxes ? [knownViolations.viewportZoom, knownViolations.codeBoxNames] : [knownViolations.viewportZoom],
+  });
+
 async function openCard(page: Page, orderNumber: string): Promise<void> {
   await waitForNoLoading(page);
   await topScreen(page).locator(".order-card").filter({ hasText: `Order No : ${orderNumber}` }).click();
@@ -117,9 +128,11 @@ it("starts an accepted request with the customer's code and completes it with th
   await push(page, "ProviderpendingPage");
   await topScreen(page).getByRole("button", { name: "PENDING SERVICES" }).waitFor();
   await shot(page, "work-1-pending-list");
+  await axe(page);
   await openCard(page, "ZL000015");
   await topScreen(page).getByText("Order No : ZL000015").waitFor();
   await shot(page, "work-2-pending-details");
+  await axe(page);
   const sendLine = printed.length;
   await tapButton(page, "Start");
   await topScreen(page).getByRole("heading", { name: "Verification code" }).waitFor();
@@ -133,6 +146,7 @@ it("starts an accepted request with the customer's code and completes it with th
   await pressAlertButton(page, "Ok");
   expect(await codeBoxes(page)).toEqual(["", "", "", ""]);
   await shot(page, "work-3-start-code");
+  await axe(page, true);
   await topScreen(page).getByRole("button", { name: "Didn't receive a code? Resend" }).click();
   const second = await printedCode(CUSTOMER, "order ZL000015, start of work", first.line);
   expect(second.code.length).toBe(4);
@@ -148,6 +162,7 @@ it("starts an accepted request with the customer's code and completes it with th
   await expect.poll(() => topScreen(page).locator(".summary-price").textContent()).toBe("Basic Price : Rs.350/Per Hour");
   await page.locator('[data-ref="amount"]').fill("750");
   await shot(page, "work-4-payment-summary");
+  await axe(page);
   const completeLine = printed.length;
   await tapButton(page, "CONFIRM");
   await topScreen(page).getByRole("heading", { name: "Verification code" }).waitFor();
@@ -164,6 +179,7 @@ it("starts an accepted request with the customer's code and completes it with th
   expect(completed).toContain("Work Information");
   expect(completed).toContain("Payment Information");
   await shot(page, "work-5-completed-details");
+  await axe(page);
 
   // The same order under the menu's "Service Orders".
   await push(page, "ProviderhomePage");
@@ -178,6 +194,7 @@ it("starts an accepted request with the customer's code and completes it with th
   expect(all).toContain("Payment Information");
   expect(all).toContain("Status : Completed");
   await shot(page, "work-6-service-order-details");
+  await axe(page);
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });
@@ -198,6 +215,7 @@ it("cancels pending work with a reason, which the cancelled list then shows", as
   await card.waitFor();
   expect(await card.locator(".order-reason").textContent()).toBe("Reason : Customer away");
   await shot(page, "work-8-cancelled-list");
+  await axe(page);
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });

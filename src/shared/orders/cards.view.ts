@@ -9,18 +9,22 @@ export interface CardActions {
   onCall: () => void;
 }
 
-/** The whole card is one tap target when it opens a screen; the CALL NOW click reaches it too. */
-function cardShell(cls: string, onOpen: (() => void) | undefined, body: TemplateResult): TemplateResult {
+/**
+ * The whole card is one tap target when it opens a screen, and the CALL NOW click reaches it too.
+ * The target is a button laid over the card beside CALL NOW, not around it, so no control nests
+ * in another: a tap anywhere (CALL NOW included) bubbles to the card's one handler.
+ */
+function cardShell(cls: string, onOpen: (() => void) | undefined, body: TemplateResult, label: string): TemplateResult {
   if (!onOpen) return html`<div class=${`order-card ${cls}`}>${body}</div>`;
-  const key = (e: KeyboardEvent): void => {
-    if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) {
-      e.preventDefault();
-      onOpen();
-    }
-  };
-  return html`<div class=${`order-card ${cls} tappable`} role="button" tabindex="0" @click=${onOpen} @keydown=${key}>
+  return html`<div class=${`order-card ${cls} tappable`} @click=${onOpen}>
+    <button type="button" class="order-open" aria-label=${label}></button>
     ${body}
   </div>`;
+}
+
+/** The open button's name: the order number where there is one, else the customer. */
+function openLabel(d: { orderNumber?: string; customer?: string }): string {
+  return `Open ${d.orderNumber ?? d.customer ?? "the order"}`;
 }
 
 /** The customer column shared by the request and the work-order cards. */
@@ -46,6 +50,7 @@ export function requestCard(d: RequestCardData, a: CardActions): TemplateResult 
         ${infoLine("order-address", d.address, "ios-pin-outline")}
       </div>
       ${infoLine("order-price", d.price, "cash")}`,
+    openLabel(d),
   );
 }
 
@@ -60,6 +65,7 @@ export function workOrderCard(d: WorkCardData, a: CardActions): TemplateResult {
         ${infoLine("order-address", d.address, "ios-pin-outline")}
       </div>
       ${infoLine("order-price", d.price, "cash")} ${infoLine("order-reason", d.reason)}`,
+    openLabel(d),
   );
 }
 
