@@ -219,3 +219,38 @@ it("cancels pending work with a reason, which the cancelled list then shows", as
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });
+
+it("shows the screens no road reaches: payment pending, received payments and the two confirmations", async () => {
+  const { page, errors, context } = await openApp(browser, inject("appUrl"), { viewport: { width: 360, height: 740 } });
+  await signInProvider(page);
+
+  await push(page, "ProviderpaymentpendingPage");
+  const card = topScreen(page).locator(".payment-card");
+  await card.first().waitFor();
+  expect(await card.first().textContent()).toContain("Additional Price : Rs. 50 per Per Hour");
+  await shot(page, "work-9-payment-pending");
+  await axe(page);
+
+  await push(page, "ProviderpaymentsPage");
+  await topScreen(page).getByText("Received Payments").waitFor();
+  expect(await topScreen(page).locator(".item").count()).toBe(4);
+  await shot(page, "work-10-received-payments");
+  await axe(page);
+
+  await push(page, "ConfirmpaymentPage");
+  await topScreen(page).getByRole("button", { name: "3 stars" }).click();
+  await topScreen(page).getByText("Yes", { exact: true }).click();
+  await shot(page, "work-11-confirm-payment");
+  await axe(page);
+  await tapButton(page, "Confirm Payment");
+  await expectPlaceholder(page, "ProviderhomePage");
+
+  await push(page, "CompleteconfirmationPage");
+  await tapButton(page, "Upload");
+  const sheet = page.locator(".action-sheet-wrapper, .action-sheet").first();
+  await sheet.waitFor();
+  expect(await sheet.textContent()).toContain("Delete");
+  await shot(page, "work-12-complete-confirmation");
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});
