@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ProviderpendingdetailsPage } from "../../src/pages/providerpendingdetails/providerpendingdetails";
 import type { ProviderprogressdetailsPage } from "../../src/pages/providerprogressdetails/providerprogressdetails";
 import type { SummaryworkPage } from "../../src/pages/summarywork/summarywork";
@@ -76,6 +76,48 @@ describe("pending work", () => {
     expect(t.stack()).toEqual(["ProviderpendingdetailsPage", "ProviderpendingdetailsPage"]);
     expect(t.backend.sentAll(SHOW).map((r) => r.body)).toEqual(['{"uid":2,"sorid":9}', '{"uid":2,"sorid":9}']);
     expect(t.backend.sentAll(STEP)).toHaveLength(0);
+  });
+});
+
+describe("taps before the opening reads", () => {
+  /** Holds the store's answer for `key` until the returned release runs. */
+  function holdRead(t: Awaited<ReturnType<typeof app>>, key: string): () => void {
+    const get = t.store.get.bind(t.store);
+    let release = (): void => {};
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(t.store, "get").mockImplementation(((k: string) =>
+      k === key ? gate.then(() => get(k)) : get(k)) as typeof t.store.get);
+    return release;
+  }
+
+  it.each([
+    [
+      "Start on the pending work",
+      "ProviderpendingdetailsPage",
+      "accept",
+      '{"sorid":9,"actionType":"Start","type":"sendOTP"}',
+    ],
+    [
+      "CONFIRM on the payment summary",
+      "SummaryworkPage",
+      "complete",
+      '{"sorid":9,"soid":5,"actionType":"Work-Completed","type":"sendOTP","comments":"","workValidateBy":""}',
+    ],
+  ])("%s waits for the token, never for the details", async (_, name, action, body) => {
+    const t = await app({ sorid: 9, so_id: 5 });
+    const release = holdRead(t, "token");
+    t.backend.hold(SHOW).reply(STEP, sent);
+    const page = await t.open<Record<string, unknown> & { amount?: { input(s: string): void } }>(name);
+    page.amount?.input("10");
+    const tapped = (page[action] as () => Promise<void>).call(page);
+    await t.settle();
+    expect(t.backend.sentAll(STEP)).toHaveLength(0);
+    release();
+    await tapped;
+    await t.settle();
+    expect(t.backend.sent(STEP).body).toBe(body);
+    expect(t.backend.sent(STEP).headers["x-auth-token"]).toBe("tok-1");
+    expect(t.backend.sentAll(SHOW)).toHaveLength(1);
   });
 });
 
