@@ -86,7 +86,7 @@ describe("taps before the opening reads", () => {
     let release = (): void => {};
     const gate = new Promise<void>((r) => (release = r));
     vi.spyOn(t.store, "get").mockImplementation(((k: string) =>
-      k === key ? gate.then(() => get(k)) : get(k)) as typeof t.store.get);
+      k === key ? gate.then(() => get(k)) : get(k)));
     return release;
   }
 
