@@ -1,9 +1,9 @@
 import type { PushOptions } from "../device/ports";
 import { BackPriority } from "../framework/backbutton";
-import type { MenuEntry } from "../providers/menu/menu";
+import type { MenuEntry } from "../providers/menu/menu-service";
+import { MESSAGE_ALERT, MESSAGE_BUTTON } from "../shared/error-msg";
 import { isAccepted, isRecord, readEnvelope } from "../shared/reply";
 import { loadSignIn, loadToken, type UserIdRecord } from "../shared/signin";
-import { handleBackKey } from "./back-routes";
 import type { PageName } from "./catalog";
 import type { AppServices } from "./services";
 import { isVersionLower } from "./version";
@@ -57,15 +57,20 @@ export class MyApp {
         return this.getappversion();
       }),
     );
+    // The back-key table loads with the first press; start-up never needs it.
     this.services.backButton.register(
       () =>
-        handleBackKey({
-          nav: this.services.nav,
-          exitApp: () => this.services.device.platform.exitApp(),
-          resetActiveItem: () => {
-            this.activeitem = 0;
-          },
-        }),
+        this.guard(() =>
+          import("./back-routes").then((m) =>
+            m.handleBackKey({
+              nav: this.services.nav,
+              exitApp: () => this.services.device.platform.exitApp(),
+              resetActiveItem: () => {
+                this.activeitem = 0;
+              },
+            }),
+          ),
+        ),
       BackPriority.navigation,
     );
   }
@@ -144,8 +149,8 @@ export class MyApp {
       .create({
         title: "Connect to a network",
         message: "To use Tavorin,please turn on your mobile data or connect to Wi-Fi.",
-        cssClass: "titlealert",
-        buttons: [{ text: "Ok", cssClass: "icon-color" }],
+        cssClass: MESSAGE_ALERT,
+        buttons: [{ text: "Ok", cssClass: MESSAGE_BUTTON }],
       })
       .present();
   }

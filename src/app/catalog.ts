@@ -1,5 +1,6 @@
 import type { ScreenModule } from "../framework/screen";
 import { type PageName, pageNames as names } from "../shared/page-names";
+import type { ModuleFiles } from "./page-modules";
 
 export interface PageCatalogEntry {
   name: PageName;
@@ -31,17 +32,15 @@ export function catalogEntry(name: string): PageCatalogEntry | undefined {
   return byName.get(name as PageName);
 }
 
-type ModuleFile = Record<string, ScreenModule<never> | undefined>;
-
-// One lazily loaded chunk per screen module; a screen's module is fetched on its first opening.
-const moduleFiles = import.meta.glob<ModuleFile>("../pages/*/*.module.ts");
+// The table of screen chunks grows with every screen, so it loads with the first screen, not the entry.
+const moduleFiles = (): Promise<ModuleFiles> => import("./page-modules").then((m) => m.moduleFiles);
 
 /** Loads the module of a catalog screen; a screen whose module is not in this build opens as a placeholder. */
 export async function loadPageModule(name: PageName): Promise<ScreenModule<never>> {
   const e = byName.get(name);
   if (!e) throw new Error(`no screen named ${name} in the catalog`);
   const [file, exportName] = e.loadChildren.split("#") as [string, string];
-  const load = moduleFiles[`${file}.ts`];
+  const load = (await moduleFiles())[`${file}.ts`];
   if (!load) {
     const { unbuiltPage } = await import("./unbuilt");
     return unbuiltPage(name);

@@ -1,10 +1,11 @@
 import { html, nothing } from "lit-html";
 import type { ScreenModule } from "../framework/screen";
 import { headerBar } from "../framework/views";
+import type { PageName } from "./catalog";
 import type { AppServices } from "./services";
 
 // The side-menu role each not-yet-built screen switches to when created (1 provider, 2 customer).
-const menuRole: Readonly<Record<string, 1 | 2>> = {
+const menuRole: Readonly<Partial<Record<PageName, 1 | 2>>> = {
   HomePage: 2,
   LocalityselectPage: 2,
   ProfilePage: 2,
@@ -24,7 +25,7 @@ const menuRole: Readonly<Record<string, 1 | 2>> = {
 };
 
 // The sub-category list switches the menu like the customer screens but shows no menu button.
-const withoutMenuButton: ReadonlySet<string> = new Set(["SubcategoryPage"]);
+const withoutMenuButton: ReadonlySet<PageName> = new Set<PageName>(["SubcategoryPage"]);
 
 interface UnbuiltScreen {
   name: string;
@@ -35,7 +36,7 @@ interface UnbuiltScreen {
  * Stand-in for a catalog screen that this build does not contain yet. It keeps the screen's
  * menu role and menu button, so the side menu stays reachable from every landing screen.
  */
-export function unbuiltPage(name: string): ScreenModule<never> {
+export function unbuiltPage(name: PageName): ScreenModule<never> {
   const module: ScreenModule<AppServices, UnbuiltScreen> = {
     create: (app) => {
       const role = menuRole[name];

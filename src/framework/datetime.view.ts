@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { ref } from "lit-html/directives/ref.js";
 import { icon } from "./icons";
 import type { DateField, DatePicker, PickerItem, TimeField, TimePicker } from "./datetime";
+import "./datetime.css";
 
 export interface DatetimeFieldOptions {
   /** The "YYYY-MM-DD" the picker opens at; any other text opens it at its default. */

@@ -3,7 +3,7 @@ import { BackButtonRegistry } from "./backbutton";
 import type { ChangeNotice } from "./change";
 import { ErrorHandler, type Guard } from "./errors";
 import { Events } from "./events";
-import { SideMenuHost } from "./menu";
+import { SideMenuHost } from "./side-menu-host";
 import { type ModuleLoader, NavStack } from "./nav";
 import { ActionSheetController, AlertController, LoadingController, ToastController } from "./overlays";
 import type { Timers } from "./timers";

@@ -207,13 +207,6 @@ export class AlertController extends ButtonOverlayStack<Alert> {
   }
 }
 
-/** The app's one message-only alert: no title, one "Ok" button. */
-export function errorMsg(alerts: AlertController, text: string): void {
-  void alerts
-    .create({ message: text, cssClass: "titlealert", buttons: [{ text: "Ok", cssClass: "icon-color" }] })
-    .present();
-}
-
 export interface LoadingOptions {
   content?: string;
 }

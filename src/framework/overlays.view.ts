@@ -4,6 +4,7 @@ import { repeat } from "lit-html/directives/repeat.js";
 import { icon } from "./icons";
 import type { Framework } from "./framework";
 import type { ActionSheet, ActionSheetButton, Alert, AlertInput, Loading, Toast } from "./overlays";
+import "./overlays.view.css";
 
 function inputText(e: Event): string {
   return e.target instanceof HTMLInputElement ? e.target.value : "";

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { icon } from "./icons";
+import "./sidemenu.css";
 
 export interface SideMenuRow {
   title: string;

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from "lit-html";
+import "./splash.view.css";
 
 /** A layer above everything, overlays included, that takes every touch (the splash). */
 export function fullScreenLayer(content: TemplateResult): TemplateResult {

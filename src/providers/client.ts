@@ -1,4 +1,4 @@
-import { errorMsg } from "../framework/overlays";
+import { errorMsg } from "../shared/error-msg";
 import type { HttpReply, RequestRoad, RouteRow, SendHooks } from "./request";
 
 /** A client's request methods: everything but what every client shares. */

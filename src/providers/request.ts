@@ -1,5 +1,6 @@
 import type { HttpPort, HttpReply } from "../device/ports";
-import { type AlertController, errorMsg, type LoadingController } from "../framework/overlays";
+import type { AlertController, LoadingController } from "../framework/overlays";
+import { errorMsg } from "../shared/error-msg";
 import type { Timers } from "../framework/timers";
 
 export type { HttpReply } from "../device/ports";

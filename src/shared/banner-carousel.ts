@@ -1,8 +1,7 @@
 import type { HttpReply } from "../device/ports";
 import type { ScreenHandle } from "../framework/screen";
 import { Slides } from "../framework/widgets/slides";
-import { isAccepted, isRecord, readEnvelope, textOf } from "./reply";
-import { safeUrl } from "./safe-url";
+import { isAccepted, isRecord, readEnvelope, textOf, safeUrl } from "./reply";
 
 /** How long after the home's view is ready the autoplay is set up, if banners are there by then. */
 export const AUTOPLAY_SETUP_MS = 500;

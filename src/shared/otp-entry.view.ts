@@ -3,6 +3,7 @@ import { live } from "lit-html/directives/live.js";
 import { headerBar } from "../framework/views";
 import { type ReplyValue, shown } from "./reply";
 import type { OtpBox, OtpEntry } from "./otp-entry";
+import "./otp-entry.css";
 
 type BoxField = "one" | "two" | "three" | "four";
 

@@ -2,16 +2,13 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import defaultPictureUrl from "../../assets/imgs/default.png?url";
 import { icon } from "../framework/icons";
 import { DEFAULT_PICTURE } from "./provider-profile";
+import { safeUrl } from "./reply";
 import "./photo-picker.css";
-
-// Until the shared reply checks land here, pictures are held to the same rule on our own:
-// http, https and data:image/ only, so a reply cannot put a script address into an img.
-const SAFE_PICTURE = /^(https?:\/\/|data:image\/)/i;
 
 /** The address to draw for a picture the form holds; undefined draws nothing. */
 export function pictureSource(address: string): string | undefined {
   if (address === DEFAULT_PICTURE) return defaultPictureUrl;
-  return SAFE_PICTURE.test(address.trim()) ? address.trim() : undefined;
+  return safeUrl(address);
 }
 
 /** The picture a form shows (the profile photo on the edit forms). */

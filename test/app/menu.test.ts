@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type MenuEntry, MenuService } from "../../src/providers/menu/menu";
+import { type MenuEntry, MenuService } from "../../src/providers/menu/menu-service";
 import { testApp, type TestAppOptions } from "../harness/app";
 
 vi.mock("../../src/app/catalog", async (importOriginal) => {

@@ -158,6 +158,24 @@ describe("navigation outlet", () => {
     expect(t.root.querySelector(".detail")).toBeNull();
   });
 
+  it("puts a covered screen back at its scroll offsets after a pop, and a new instance at the top", async () => {
+    const t = setup();
+    await t.fw.nav.setRoot("HomeTestPage");
+    t.flush();
+    const scroller = () => t.root.querySelector<HTMLElement>(".page input[data-ref='box']")!;
+    scroller().scrollTop = 300;
+    await t.fw.nav.push("DetailTestPage", { id: "1" });
+    t.flush();
+    expect(t.root.querySelector(".home")).toBeNull();
+    await t.fw.nav.pop();
+    t.flush();
+    expect(scroller().scrollTop).toBe(300);
+
+    await t.fw.nav.setRoot("HomeTestPage");
+    t.flush();
+    expect(scroller().scrollTop).toBe(0);
+  });
+
   it("gives a new instance of the same screen fresh DOM", async () => {
     const t = setup();
     await t.fw.nav.setRoot("HomeTestPage");

@@ -108,6 +108,8 @@ export class TestApp {
   /** One press of the hardware back key. */
   async back(): Promise<void> {
     this.device.backKey.press();
+    // The app loads its back-key table on the first press; wait for that load as the phone would.
+    await import("../../src/app/back-routes");
     await this.settle();
   }
 

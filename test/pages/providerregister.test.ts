@@ -2,8 +2,8 @@
 process.env.TZ = "America/Los_Angeles";
 
 import { describe, expect, it, vi } from "vitest";
-import type { ProviderregisterPage } from "../../src/pages/providerregister/providerregister";
-import type { ProviderregisterotpPage } from "../../src/pages/providerregisterotp/providerregisterotp";
+import type { SignUpForm as ProviderregisterPage } from "../../src/shared/sign-up/sign-up";
+import type { SignUpCodeStep as ProviderregisterotpPage } from "../../src/shared/sign-up/code-step";
 import { testApp } from "../harness/app";
 
 vi.mock("../../src/app/catalog", async (importOriginal) => {
@@ -153,7 +153,7 @@ describe("ProviderregisterPage", () => {
     expect(page.dobShown).toBe("05/03/1990");
     await page.submitregister();
     await t.settle();
-    const picker = page.dobPicker;
+    const picker = page.dobPicker!;
     picker.open();
     picker.selectMonth(12);
     picker.selectDay(1);
@@ -352,7 +352,9 @@ describe("date of birth picker and the back key", () => {
     t.backend.reply("mobi/common/check-version", { status: false });
     await t.boot();
     const page = await t.open<ProviderregisterPage>("ProviderregisterPage");
-    return { t, page };
+    const picker = page.dobPicker;
+    if (!picker) throw new Error("the provider's form has a date picker");
+    return { t, page: { dobPicker: picker } };
   }
 
   it("the back key first closes the open picker, then follows the screen's back route", async () => {

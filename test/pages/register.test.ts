@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { RegisterPage } from "../../src/pages/register/register";
-import type { RegisterotpPage } from "../../src/pages/registerotp/registerotp";
+import type { SignUpForm as RegisterPage } from "../../src/shared/sign-up/sign-up";
+import type { SignUpCodeStep as RegisterotpPage } from "../../src/shared/sign-up/code-step";
 import { testApp } from "../harness/app";
 
 // Landing screens open as placeholders: only where the flow goes matters here.

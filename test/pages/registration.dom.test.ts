@@ -3,9 +3,9 @@ import { render } from "lit-html";
 import { describe, expect, it } from "vitest";
 import { loadPageModule, type PageName } from "../../src/app/catalog";
 import type { AccountChangeRequest } from "../../src/shared/account-change/request";
-import type { ProviderregisterPage } from "../../src/pages/providerregister/providerregister";
+import type { SignUpForm as ProviderregisterPage } from "../../src/shared/sign-up/sign-up";
 import { ProviderregisterPageModule } from "../../src/pages/providerregister/providerregister.module";
-import type { RegisterPage } from "../../src/pages/register/register";
+import type { SignUpForm as RegisterPage } from "../../src/shared/sign-up/sign-up";
 import { RegisterPageModule } from "../../src/pages/register/register.module";
 import { testApp } from "../harness/app";
 

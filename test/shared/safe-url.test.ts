@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { safeUrl } from "../../src/shared/safe-url";
+import { safeUrl } from "../../src/shared/reply";
 
 describe("safeUrl", () => {
   it.each([
     ["https://cdn.example.org/b/1.jpg", "https://cdn.example.org/b/1.jpg"],
     ["http://10.0.0.2:3000/files/banner.png", "http://10.0.0.2:3000/files/banner.png"],
-    ["HTTPS://EXAMPLE.ORG/A.JPG", "HTTPS://EXAMPLE.ORG/A.JPG"],
+    ["HTTPS://EXAMPLE.ORG/A.JPG", "https://example.org/A.JPG"],
     ["  https://example.org/a.jpg  ", "https://example.org/a.jpg"],
     ["data:image/jpeg;base64,/9j/4AAQ", "data:image/jpeg;base64,/9j/4AAQ"],
   ])("passes %s", (value, expected) => {

@@ -1,7 +1,6 @@
 import { html, type TemplateResult } from "lit-html";
 import type { IntroPage } from "./intro";
-
-const logo = new URL("../../../assets/imgs/logo.png", import.meta.url).href;
+import logo from "../../../assets/imgs/logo.png?url";
 
 export function introView(p: IntroPage): TemplateResult {
   return html`<div class="content text-center">

@@ -1,14 +1,19 @@
 import { html, type TemplateResult } from "lit-html";
 import { headerBar, icon } from "../../framework/views";
 import type { ListPage, ListRow } from "./list";
+import list1 from "../../../assets/imgs/list-1.svg?url";
+import list2 from "../../../assets/imgs/list-2.svg?url";
+import list3 from "../../../assets/imgs/list-3.svg?url";
+import list4 from "../../../assets/imgs/list-4.svg?url";
+import list5 from "../../../assets/imgs/list-5.svg?url";
 
-// Literal addresses, so the bundler takes each picture along.
+// Pictures come in as `?url` imports, as every asset of the app does.
 const thumbs: Record<ListRow["thumb"], string> = {
-  "list-1.svg": new URL("../../../assets/imgs/list-1.svg", import.meta.url).href,
-  "list-2.svg": new URL("../../../assets/imgs/list-2.svg", import.meta.url).href,
-  "list-3.svg": new URL("../../../assets/imgs/list-3.svg", import.meta.url).href,
-  "list-4.svg": new URL("../../../assets/imgs/list-4.svg", import.meta.url).href,
-  "list-5.svg": new URL("../../../assets/imgs/list-5.svg", import.meta.url).href,
+  "list-1.svg": list1,
+  "list-2.svg": list2,
+  "list-3.svg": list3,
+  "list-4.svg": list4,
+  "list-5.svg": list5,
 };
 
 /** The filter button and the rows open nothing. */

@@ -1,7 +1,7 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams } from "../../framework/screen";
 import { readOtpSentData } from "../../shared/code-replies";
-import { isAccepted, isRecord, readEnvelope } from "../../shared/reply";
+import { isAccepted, isRecord, readEnvelope, readParams } from "../../shared/reply";
 import { phoneMessages } from "../../shared/signup-rules";
 
 /** First step of sign-in for both roles: the phone number. */
@@ -15,7 +15,7 @@ export class LoginPage {
     private readonly app: AppServices,
     params: NavParams,
   ) {
-    const user = params.get("user");
+    const { user } = readParams(params, ["user"]);
     this.user = typeof user === "string" ? user : undefined;
     app.sideMenuHost.swipeEnable(false);
   }

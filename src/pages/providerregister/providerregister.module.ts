@@ -1,5 +1,10 @@
-import { screenModule } from "../../framework/screen";
-import { ProviderregisterPage } from "./providerregister";
+import type { AppServices } from "../../app/services";
+import { screenModuleOf } from "../../framework/screen";
+import { providerSignUp } from "../../shared/sign-up/provider";
+import { SignUpForm } from "../../shared/sign-up/sign-up";
 import { providerregisterView } from "./providerregister.view";
 
-export const ProviderregisterPageModule = screenModule(ProviderregisterPage, providerregisterView);
+export const ProviderregisterPageModule = screenModuleOf(
+  (app: AppServices, _params, handle) => new SignUpForm(app, handle, providerSignUp),
+  providerregisterView,
+);

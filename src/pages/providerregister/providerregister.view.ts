@@ -1,12 +1,13 @@
 import { html, type TemplateResult } from "lit-html";
+import type { DatePicker } from "../../framework/datetime";
 import { datetimeField } from "../../framework/datetime.view";
 import { pickerValue } from "../../shared/format-date";
 import { signUpView } from "../../shared/sign-up/sign-up.view";
-import type { ProviderregisterPage } from "./providerregister";
+import type { SignUpForm } from "../../shared/sign-up/sign-up";
 
-function dobField(p: ProviderregisterPage): TemplateResult {
+function dobField(p: SignUpForm, picker: DatePicker): TemplateResult {
   return html`<div class="field">
-    ${datetimeField(p.dobPicker, {
+    ${datetimeField(picker, {
       ref: "dob",
       // Once a submission has formatted the date, the picker still opens at the same day.
       value: pickerValue(p.dob),
@@ -17,6 +18,6 @@ function dobField(p: ProviderregisterPage): TemplateResult {
   </div>`;
 }
 
-export function providerregisterView(p: ProviderregisterPage): TemplateResult {
-  return signUpView(p, "text", dobField(p));
+export function providerregisterView(p: SignUpForm): TemplateResult {
+  return signUpView(p, "text", p.dobPicker ? dobField(p, p.dobPicker) : undefined);
 }

@@ -1,7 +1,7 @@
 import type { TemplateResult } from "lit-html";
+import type { SignUpForm } from "../../shared/sign-up/sign-up";
 import { signUpView } from "../../shared/sign-up/sign-up.view";
-import type { RegisterPage } from "./register";
 
-export function registerView(p: RegisterPage): TemplateResult {
+export function registerView(p: SignUpForm): TemplateResult {
   return signUpView(p, "email");
 }

@@ -2,19 +2,19 @@
 // the CALL NOW button. Every text from a reply goes in as a text binding.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { icon } from "../../framework/icons";
-import { safePhotoUrl } from "./safe-url";
+import { safeUrl } from "../reply";
 import "./orders.css";
 
 export const DEFAULT_AVATAR = new URL("../../../assets/imgs/default.png", import.meta.url).href;
 
 /** The photo's address, or the default avatar when it is absent, empty or not a safe address. */
 export function avatarSrc(photo: string | undefined): string {
-  return safePhotoUrl(photo) ?? DEFAULT_AVATAR;
+  return safeUrl(photo) ?? DEFAULT_AVATAR;
 }
 
 /** The customer's photo with the default avatar in its place; `fallback: false` draws nothing instead. */
 export function avatar(photo: string | undefined, fallback = true): TemplateResult | typeof nothing {
-  const src = fallback ? avatarSrc(photo) : safePhotoUrl(photo);
+  const src = fallback ? avatarSrc(photo) : safeUrl(photo);
   return src === undefined ? nothing : html`<img class="order-avatar" src=${src} alt="" />`;
 }
 
