@@ -111,4 +111,20 @@ describe("service order lists", () => {
     expect(t2.backend.requests).toEqual([]);
     expect(t2.services.menuService.pages.map((r) => r.title)).toContain("Service Orders");
   });
+
+  it.each(["ProviderrejectPage", "ProviderpaymentpendingPage"])(
+    "%s shows the framework's back arrow only over another screen, and it goes back",
+    async (name) => {
+      const t = await testApp({ store: signedIn });
+      t.backend.reply(LIST, listReply());
+      const alone = await t.root<{ canGoBack: boolean }>(name);
+      expect(alone.canGoBack).toBe(false);
+      await t.root("ProviderhomePage");
+      const above = await t.open<{ canGoBack: boolean; back(): void }>(name);
+      expect(above.canGoBack).toBe(true);
+      above.back();
+      await t.settle();
+      expect(t.stack()).toEqual(["ProviderhomePage"]);
+    },
+  );
 });

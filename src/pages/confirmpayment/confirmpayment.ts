@@ -16,7 +16,6 @@ export class ConfirmpaymentPage {
   /** Shows every rating published app-wide while the screen lives, from any control. */
   readonly rating: StarRating;
   readonly comments = new InputValue();
-  readonly canGoBack: boolean;
 
   constructor(
     private readonly app: AppServices,
@@ -24,11 +23,15 @@ export class ConfirmpaymentPage {
     handle: ScreenHandle,
   ) {
     this.rating = new StarRating(app.events, { value: 0, follow: handle });
-    this.canGoBack = app.nav.canGoBack();
   }
 
   submit(): void {
     void this.app.nav.push("ProviderhomePage");
+  }
+
+  /** The framework's back arrow shows while a screen lies below (asked when drawn, once on the stack). */
+  get canGoBack(): boolean {
+    return this.app.nav.canGoBack();
   }
 
   back(): void {

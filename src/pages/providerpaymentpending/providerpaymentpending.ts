@@ -5,7 +5,6 @@ import { WorkOrderList } from "../../shared/orders/work-list";
 /** Work awaiting payment; its cards have their own layout and lead nowhere. */
 export class ProviderpaymentpendingPage {
   readonly orders: WorkOrderList;
-  readonly canGoBack: boolean;
 
   constructor(
     private readonly app: AppServices,
@@ -13,7 +12,6 @@ export class ProviderpaymentpendingPage {
     handle: ScreenHandle,
   ) {
     this.orders = new WorkOrderList(app, handle, "Payment-Pending");
-    this.canGoBack = app.nav.canGoBack();
   }
 
   viewDidLoad(): void {
@@ -22,6 +20,11 @@ export class ProviderpaymentpendingPage {
 
   loadpaymentpendingdata(): Promise<void> {
     return this.orders.load();
+  }
+
+  /** The framework's back arrow shows while a screen lies below (asked when drawn, once on the stack). */
+  get canGoBack(): boolean {
+    return this.app.nav.canGoBack();
   }
 
   back(): void {

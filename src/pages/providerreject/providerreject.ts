@@ -6,8 +6,6 @@ import { WorkOrderList } from "../../shared/orders/work-list";
 /** Work the provider cancelled, with the time and the reason; its cards lead nowhere. */
 export class ProviderrejectPage {
   readonly orders: WorkOrderList;
-  /** The framework's back arrow shows while a screen lies below. */
-  readonly canGoBack: boolean;
 
   constructor(
     private readonly app: AppServices,
@@ -15,7 +13,6 @@ export class ProviderrejectPage {
     handle: ScreenHandle,
   ) {
     this.orders = new WorkOrderList(app, handle, "SP-Canceled");
-    this.canGoBack = app.nav.canGoBack();
   }
 
   viewDidLoad(): void {
@@ -28,6 +25,11 @@ export class ProviderrejectPage {
 
   callconnect(number: string | undefined): void {
     callconnect(this.app, number);
+  }
+
+  /** The framework's back arrow shows while a screen lies below (asked when drawn, once on the stack). */
+  get canGoBack(): boolean {
+    return this.app.nav.canGoBack();
   }
 
   back(): void {
