@@ -4,6 +4,7 @@ import { icon } from "../../framework/icons";
 import { headerBar } from "../../framework/views";
 import { type CompleteconfirmationPage, SAMPLE_CUSTOMER, SAMPLE_TOWN } from "./completeconfirmation";
 import "../../framework/widgets/input-value.css";
+import "../../shared/orders/orders.css";
 import "./completeconfirmation.css";
 
 const samplePicture = new URL("../../../assets/imgs/p1_1.png", import.meta.url).href;
@@ -24,7 +25,9 @@ export function completeconfirmationView(p: CompleteconfirmationPage): TemplateR
       </div>
       <div class="upload-row">
         <span>Upload Photos :</span>
-        <button type="button" class="btn btn-outline" data-ref="upload" @click=${() => p.upload()}>Upload</button>
+        <button type="button" class="btn btn-outline order-button" data-ref="upload" @click=${() => p.upload()}>
+          Upload
+        </button>
       </div>
       <label class="comment-row">
         <span>Comments :</span>
@@ -38,6 +41,8 @@ export function completeconfirmationView(p: CompleteconfirmationPage): TemplateR
       </label>
     </div>
     <div class="footer">
-      <button type="button" class="btn btn-block" @click=${() => p.confirm()}>Confirm Work Completion</button>
+      <button type="button" class="btn btn-block order-button" @click=${() => p.confirm()}>
+        Confirm Work Completion
+      </button>
     </div>`;
 }

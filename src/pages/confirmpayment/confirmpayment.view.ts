@@ -5,6 +5,7 @@ import { radioGroupView } from "../../framework/widgets/choice.view";
 import { starRatingView } from "../../framework/widgets/star-rating.view";
 import { type ConfirmpaymentPage, SAMPLE_CUSTOMER } from "./confirmpayment";
 import "../../framework/widgets/input-value.css";
+import "../../shared/orders/orders.css";
 import "./confirmpayment.css";
 
 export function confirmpaymentView(p: ConfirmpaymentPage): TemplateResult {
@@ -28,6 +29,6 @@ export function confirmpaymentView(p: ConfirmpaymentPage): TemplateResult {
       </label>
     </div>
     <div class="footer">
-      <button type="button" class="btn btn-block" @click=${() => p.submit()}>Confirm Payment</button>
+      <button type="button" class="btn btn-block order-button" @click=${() => p.submit()}>Confirm Payment</button>
     </div>`;
 }

@@ -11,6 +11,6 @@ export function providerprogressdetailsView(p: ProviderprogressdetailsPage): Tem
   ${refresherView(
     p.order.refresher,
     html`${customerHeader(detailCustomer(d), () => p.callconnect())} ${requestSummary(detailSummary(d))}
-      <button type="button" class="btn btn-block" @click=${() => void p.complete()}>Complete</button>`,
+      <button type="button" class="btn btn-block order-button" @click=${() => void p.complete()}>Complete</button>`,
   )}`;
 }

@@ -15,6 +15,6 @@ export function summaryworkView(p: SummaryworkPage): TemplateResult {
       <p class="summary-mode">Payment By Cash</p>
     </div>
     <div class="footer">
-      <button type="button" class="btn btn-block" @click=${() => void p.complete()}>CONFIRM</button>
+      <button type="button" class="btn btn-block order-button" @click=${() => void p.complete()}>CONFIRM</button>
     </div>`;
 }

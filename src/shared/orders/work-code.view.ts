@@ -23,9 +23,9 @@ export function workCodeView(p: WorkCodeScreen): TemplateResult {
       ${otpBoxes(p.entry, submit)}
     </div>
     <div class="footer text-center">
-      <button type="button" class="link resend" @click=${() => void p.resendotp()}>
+      <button type="button" class="link resend order-button" @click=${() => void p.resendotp()}>
         Didn't receive a code? <b>Resend</b>
       </button>
-      <button type="button" class="btn btn-block" @click=${submit}>Verify</button>
+      <button type="button" class="btn btn-block order-button" @click=${submit}>Verify</button>
     </div>`;
 }
