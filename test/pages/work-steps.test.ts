@@ -64,6 +64,7 @@ describe("pending work", () => {
     expect(t.stack()).toEqual(
       body ? ["ProviderpendingdetailsPage", "ProviderhomePage"] : ["ProviderpendingdetailsPage"],
     );
+    expect(t.device.notifications.scheduled).toEqual([]);
   });
 
   it("the prompt's CANCEL opens a fresh copy of the same order", async () => {
@@ -224,6 +225,7 @@ describe("code screens", () => {
       '{"sorid":11,"actionType":"Start","type":"validateOTP","enterKey":"key-3","otp":"4321"}',
     ]);
     expect(t.stack()).toEqual(["ServicestartotpPage", "ProviderhomePage"]);
+    expect(t.device.notifications.scheduled).toEqual([]);
   });
 
   it("the completion code sends the amount as handed over, and a refused resend keeps the key", async () => {
