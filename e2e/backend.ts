@@ -1,10 +1,12 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
-import { type BackendOptions, createServer, type RunningBackend } from "../backend/server";
+import { type Backend, type BackendOptions, createServer, type RunningBackend } from "../backend/server";
 import { launch } from "./browser";
 
 export interface E2eBackend {
   running: RunningBackend;
+  /** What the stand-in holds, for checking what a screen's request left there. */
+  model: Backend["model"];
   /** The latest code "sent by SMS" to a phone number, as the back-end would print it. */
   lastCode(phone: string): string;
   close(): Promise<void>;
@@ -25,6 +27,7 @@ export async function startBackend(options: BackendOptions = {}, port = inject("
   const running = await backend.listen(port, "127.0.0.1");
   return {
     running,
+    model: backend.model,
     lastCode(phone) {
       const code = codes.get(phone);
       if (!code) throw new Error(`no code was sent to ${phone}`);

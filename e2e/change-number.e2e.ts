@@ -4,7 +4,7 @@ import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import {
   expectIntro,
-  expectPlaceholder,
+  expectLocalityChoice,
   storedKeys,
   openMenu,
   signIn,
@@ -25,7 +25,7 @@ it("changes a signed-in customer's number with the code sent to the new one, the
   const { page, errors, context } = await openApp(session.browser, inject("appUrl"));
   await waitPastSplash(page);
   await signIn(page, session.backend, "Customer", CUSTOMER);
-  await expectPlaceholder(page, "LocalityselectPage");
+  await expectLocalityChoice(page);
 
   await waitForNoLoading(page);
   await openMenu(page);

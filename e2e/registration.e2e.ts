@@ -4,6 +4,7 @@ import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import {
   expectPlaceholder,
+  expectLocalityChoice,
   storedKeys,
   topScreen,
   typeCode,
@@ -44,7 +45,7 @@ it("registers a new customer with the texted code and lands signed in on the loc
   await typeCode(page, session.backend.lastCode(phone), { autoFocus: true });
   await verify(page);
 
-  await expectPlaceholder(page, "LocalityselectPage");
+  await expectLocalityChoice(page);
   await expect.poll(() => storedKeys(page)).toEqual(["Customer", "intro", "token", "user_id"]);
   await waitForNoLoading(page);
   await screenshot(page, "registration-2-customer-landing");

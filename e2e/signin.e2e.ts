@@ -7,7 +7,8 @@ import {
   askSignInCode,
   codeBoxes,
   expectIntro,
-  expectPlaceholder,
+  expectCustomerHome,
+  expectLocalityChoice,
   pressAlertButton,
   storedKeys,
   storedRecords,
@@ -65,7 +66,7 @@ it("signs a customer in with the texted code, keeps the sign-in sealed, and rout
   await typeCode(page, session.backend.lastCode(CUSTOMER), { autoFocus: true });
   await verify(page);
   // No locality is stored on a fresh phone, so the customer is asked for one first.
-  await expectPlaceholder(page, "LocalityselectPage");
+  await expectLocalityChoice(page);
   await expect.poll(() => storedKeys(page)).toEqual(["Customer", "intro", "token", "user_id"]);
 
   // At rest nothing of the sign-in is readable: neither the number nor the session token.
@@ -81,7 +82,7 @@ it("signs a customer in with the texted code, keeps the sign-in sealed, and rout
 
   await page.reload();
   await waitPastSplash(page);
-  await expectPlaceholder(page, "HomePage");
+  await expectCustomerHome(page, "SELECT LOCATION");
   await screenshot(page, "signin-3-restart");
   await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   expect(unexpectedErrors(errors)).toEqual([]);
@@ -108,7 +109,7 @@ it("refuses a wrong code with the back-end's message, empties the boxes and take
   // The refusal leaves the key in force: the right code still signs in.
   await typeCode(page, code, { autoFocus: false });
   await verify(page);
-  await expectPlaceholder(page, "LocalityselectPage");
+  await expectLocalityChoice(page);
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });

@@ -188,3 +188,15 @@ export async function verify(page: Page): Promise<void> {
   await waitForNoLoading(page);
   await topScreen(page).getByRole("button", { name: "Verify", exact: true }).click();
 }
+
+/** Expects the customer's locality choice on top, as a customer without a stored locality lands. */
+export async function expectLocalityChoice(page: Page): Promise<void> {
+  const screen = topScreen(page);
+  await screen.getByRole("heading", { name: "Select Location", exact: true }).waitFor({ timeout: 10000 });
+  expect(await screen.locator(".bar-title").textContent()).toBe("CHANGE LOCATION");
+}
+
+/** Expects the customer home on top, its location button reading `location`. */
+export async function expectCustomerHome(page: Page, location: string): Promise<void> {
+  await topScreen(page).locator(".location-button").filter({ hasText: location }).waitFor({ timeout: 10000 });
+}

@@ -159,7 +159,8 @@ export interface ServiceOrderRequest {
   scmid: ServerValue;
   locationid: ServerValue;
   subCategoryid: ServerValue;
-  scheduledDateTime: "";
+  /** The empty text from the booking road; a fixed sample time from the price summary. */
+  scheduledDateTime: string;
   /** Absent when nothing was typed. */
   comments?: string;
   requestedDateTime?: string;

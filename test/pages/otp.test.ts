@@ -87,6 +87,11 @@ describe("OtpPage: code check", () => {
     ["no stored locality", {}, "LocalityselectPage"],
   ])("a customer with %s lands on %s; both sign-in records are written", async (_, store, landing) => {
     const { t, page } = await otpScreen({ store: { ...store, provider: { uid: 9 } } });
+    // The landing screen loads its own lists.
+    for (const path of ["master/category", "master/district-service-zelmora"]) t.backend.reply(path, []);
+    for (const path of ["mobi/common/mobi-news-customer", "mobi/common/mobi-banner-customer"]) {
+      t.backend.reply(path, { status: true, message: "Success", data: {} });
+    }
     typeCode(page, "4821");
     t.backend.reply(
       PATH,

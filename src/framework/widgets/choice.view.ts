@@ -36,15 +36,17 @@ export function switchView<V extends string>(c: Choice<V>, o: ChoiceViewOptions)
   return buttons(c, "two-value-switch", o);
 }
 
-export interface RadioGroupOptions extends ChoiceViewOptions {
+export interface RadioGroupOptions<V extends string = string> extends ChoiceViewOptions {
   /** The group's field name; unique on the screen. */
   name: string;
   /** Options side by side (a Yes/No pair) instead of one under the other. */
   inline?: boolean;
+  /** Draws a row's label when it needs more than its text (several lines, say). */
+  rowLabel?: (value: V) => TemplateResult;
 }
 
 /** A radio group; the whole row, label included, chooses. */
-export function radioGroupView<V extends string>(c: Choice<V>, o: RadioGroupOptions): TemplateResult {
+export function radioGroupView<V extends string>(c: Choice<V>, o: RadioGroupOptions<V>): TemplateResult {
   return html`<div
     class="radio-group ${o.inline ? "inline" : ""}"
     role="radiogroup"
@@ -61,7 +63,7 @@ export function radioGroupView<V extends string>(c: Choice<V>, o: RadioGroupOpti
             .checked=${c.isChosen(opt.value)}
             @change=${() => c.choose(opt.value)}
           />
-          <span class="radio-label">${opt.label}</span>
+          <span class="radio-label">${o.rowLabel ? o.rowLabel(opt.value) : opt.label}</span>
         </label>`,
     )}
   </div>`;

@@ -12,7 +12,7 @@ export interface SelectViewOptions {
   placeholder?: string;
   /** The text in the empty search box. */
   searchPlaceholder?: string;
-  /** The open list's heading. */
+  /** The open list's heading; also the field's accessible name while it shows no text. */
   title?: string;
   /** The whole screen (the default) or a sheet from the bottom. */
   layout?: "fullscreen" | "sheet";
@@ -76,6 +76,7 @@ export function searchableSelect<T extends SelectItem>(s: SearchableSelect<T>, o
       class="select-field ${label ? "" : "select-placeholder"}"
       data-ref=${o.ref}
       aria-haspopup="listbox"
+      aria-label=${label || o.placeholder ? nothing : (o.title ?? nothing)}
       aria-expanded=${s.isOpen ? "true" : "false"}
       ?disabled=${s.disabled}
       @click=${() => s.open()}

@@ -127,6 +127,14 @@ describe("searchable select, local search", () => {
     expect(s.select.value).toBe(2);
   });
 
+  it("a field without text or placeholder is named by its list's title, until a choice shows", () => {
+    const s = setup({}, { placeholder: undefined, title: "District" });
+    expect([text(s.field()), s.field().getAttribute("aria-label")]).toEqual(["", "District"]);
+    s.select.setValue({ id: 2, name: "Kannur" });
+    s.redraw();
+    expect([text(s.field()), s.field().getAttribute("aria-label")]).toEqual(["Kannur", null]);
+  });
+
   it("disabled: shows its value, does not open and shows no message", () => {
     const s = setup();
     s.select.disabled = true;
