@@ -19,6 +19,17 @@ export class SubmitGuard {
     return this.pending.has(key);
   }
 
+  /**
+   * A tap that opens a screen: further taps do nothing until the navigation it started has been
+   * carried out, so a double tap opens (and loads) the next screen once.
+   */
+  async open(nav: { settled(): Promise<void> }, go: () => void): Promise<void> {
+    await this.run("open", () => {
+      go();
+      return nav.settled();
+    });
+  }
+
   /** Runs `send` unless `key` is pending; resolves with its result, or undefined when it was dropped. */
   async run<R>(key: string, send: (hooks: SettledHooks) => R | Promise<R>): Promise<R | undefined> {
     if (this.pending.has(key)) return undefined;

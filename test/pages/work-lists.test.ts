@@ -127,4 +127,15 @@ describe("service order lists", () => {
       expect(t.stack()).toEqual(["ProviderhomePage"]);
     },
   );
+
+  it("a double tap on a card or the header arrow opens one screen", async () => {
+    const { t, page } = await open("ProviderpendingPage");
+    t.backend.hold("mobi/sps/show-so");
+    const it0 = page.orders.orders.list[0];
+    page.select?.(it0);
+    page.select?.(it0);
+    await t.settle();
+    expect(t.stack()).toEqual(["ProviderpendingPage", "ProviderpendingdetailsPage"]);
+    expect(t.backend.sentAll("mobi/sps/show-so")).toHaveLength(1);
+  });
 });

@@ -1,4 +1,5 @@
 import type { AppServices } from "../../app/services";
+import { SubmitGuard } from "../../shared/submit-guard";
 import { InputValue } from "../../framework/widgets/input-value";
 import { PhotoPicker } from "../../shared/photo-picker";
 
@@ -9,6 +10,8 @@ export const CAMERA_FAILED = "camera.getPicture failed: no picture was taken";
 
 /** Confirms a finished piece of work with a photo and a comment; sample content, nothing is sent. */
 export class CompleteconfirmationPage {
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   readonly photo: PhotoPicker;
   readonly comments = new InputValue();
   readonly userId = 2;
@@ -49,7 +52,7 @@ export class CompleteconfirmationPage {
   }
 
   confirm(): void {
-    void this.app.nav.push("SummaryworkPage");
+    void this.taps.open(this.app.nav, () => void this.app.nav.push("SummaryworkPage"));
   }
 
   openMenu(): void {

@@ -1,4 +1,5 @@
 import type { AppServices } from "../../app/services";
+import { SubmitGuard } from "../../shared/submit-guard";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { Choice } from "../../framework/widgets/choice";
 import { InputValue } from "../../framework/widgets/input-value";
@@ -9,6 +10,8 @@ export const SAMPLE_CUSTOMER = "Mira Solvang";
 
 /** Was the payment received: Yes/No, a rating and a comment, none of them checked or sent. */
 export class ConfirmpaymentPage {
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   readonly confirmation = new Choice<"yes" | "no">([
     { value: "yes", label: "Yes" },
     { value: "no", label: "No" },
@@ -26,7 +29,7 @@ export class ConfirmpaymentPage {
   }
 
   submit(): void {
-    void this.app.nav.push("ProviderhomePage");
+    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderhomePage"));
   }
 
   /** The framework's back arrow shows while a screen lies below (asked when drawn, once on the stack). */

@@ -1,4 +1,5 @@
 import type { AppServices } from "../../app/services";
+import { SubmitGuard } from "../../shared/submit-guard";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { callconnect } from "../../shared/orders/call";
 import type { ServiceOrderItem } from "../../shared/orders/records";
@@ -7,6 +8,8 @@ import { WorkOrderList } from "../../shared/orders/work-list";
 
 /** Completed work; a card opens the order's full details. */
 export class ProvidercompletedPage {
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   readonly orders: WorkOrderList;
 
   constructor(
@@ -27,7 +30,9 @@ export class ProvidercompletedPage {
 
   /** The details find the order by `sorid` alone. */
   select(item: ServiceOrderItem): void {
-    select(this.app, "ProvidercompletedetailsPage", { sorid: item.sor_info.sor_id });
+    void this.taps.open(this.app.nav, () =>
+      select(this.app, "ProvidercompletedetailsPage", { sorid: item.sor_info.sor_id }),
+    );
   }
 
   callconnect(number: string | undefined): void {
@@ -35,6 +40,6 @@ export class ProvidercompletedPage {
   }
 
   home(): void {
-    void this.app.nav.push("ProviderhomePage");
+    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderhomePage"));
   }
 }

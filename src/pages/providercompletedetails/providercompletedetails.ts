@@ -1,10 +1,13 @@
 import type { AppServices } from "../../app/services";
+import { SubmitGuard } from "../../shared/submit-guard";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { callconnect } from "../../shared/orders/call";
 import { OrderDetails } from "../../shared/orders/order-details";
 
 /** One completed order: the customer with CALL NOW, then its request, inspection, work and payment. */
 export class ProvidercompletedetailsPage {
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   readonly order: OrderDetails;
 
   constructor(
@@ -29,6 +32,6 @@ export class ProvidercompletedetailsPage {
   }
 
   back(): void {
-    void this.app.nav.push("ProvidercompletedPage");
+    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProvidercompletedPage"));
   }
 }

@@ -1,4 +1,5 @@
 import type { AppServices } from "../../app/services";
+import { SubmitGuard } from "../../shared/submit-guard";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { callconnect } from "../../shared/orders/call";
 import type { ServiceOrderItem } from "../../shared/orders/records";
@@ -7,6 +8,8 @@ import { WorkOrderList } from "../../shared/orders/work-list";
 
 /** Work started and not yet completed; a card opens the work in progress. */
 export class ProviderinprogressPage {
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   readonly orders: WorkOrderList;
 
   constructor(
@@ -27,7 +30,9 @@ export class ProviderinprogressPage {
 
   /** Both ids are stored: the details and the payment summary read the service order's id too. */
   select(item: ServiceOrderItem): void {
-    select(this.app, "ProviderprogressdetailsPage", { sorid: item.sor_info.sor_id, so_id: item.so_info.so_id });
+    void this.taps.open(this.app.nav, () =>
+      select(this.app, "ProviderprogressdetailsPage", { sorid: item.sor_info.sor_id, so_id: item.so_info.so_id }),
+    );
   }
 
   callconnect(number: string | undefined): void {
@@ -35,6 +40,6 @@ export class ProviderinprogressPage {
   }
 
   home(): void {
-    void this.app.nav.push("ProviderhomePage");
+    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderhomePage"));
   }
 }

@@ -1,4 +1,5 @@
 import type { AppServices } from "../../app/services";
+import { SubmitGuard } from "../../shared/submit-guard";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { callconnect } from "../../shared/orders/call";
 import type { ServiceOrderItem } from "../../shared/orders/records";
@@ -7,6 +8,8 @@ import { WorkOrderList } from "../../shared/orders/work-list";
 
 /** Work waiting to be started; a card opens the pending work, where it is started or cancelled. */
 export class ProviderpendingPage {
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   readonly orders: WorkOrderList;
 
   constructor(
@@ -26,7 +29,9 @@ export class ProviderpendingPage {
   }
 
   select(item: ServiceOrderItem): void {
-    select(this.app, "ProviderpendingdetailsPage", { sorid: item.sor_info.sor_id });
+    void this.taps.open(this.app.nav, () =>
+      select(this.app, "ProviderpendingdetailsPage", { sorid: item.sor_info.sor_id }),
+    );
   }
 
   callconnect(number: string | undefined): void {
@@ -34,6 +39,6 @@ export class ProviderpendingPage {
   }
 
   home(): void {
-    void this.app.nav.push("ProviderhomePage");
+    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderhomePage"));
   }
 }

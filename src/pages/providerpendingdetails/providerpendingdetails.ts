@@ -9,6 +9,8 @@ import { readWorkStepReply, WORK_STEPS } from "../../shared/orders/work-steps";
 
 /** Pending work: the customer and the request, "Start" (the start code) and "Cancel" (with a reason). */
 export class ProviderpendingdetailsPage {
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   readonly order: OrderDetails;
   readonly submits = new SubmitGuard();
 
@@ -78,6 +80,6 @@ export class ProviderpendingdetailsPage {
   }
 
   back(): void {
-    void this.app.nav.push("ProviderpendingPage");
+    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderpendingPage"));
   }
 }

@@ -1,10 +1,13 @@
 import type { AppServices } from "../../app/services";
+import { SubmitGuard } from "../../shared/submit-guard";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { callconnect } from "../../shared/orders/call";
 import { OrderDetails } from "../../shared/orders/order-details";
 
 /** Work in progress: the customer and the request; "Complete" goes on to the payment summary. */
 export class ProviderprogressdetailsPage {
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   readonly order: OrderDetails;
 
   constructor(
@@ -26,13 +29,15 @@ export class ProviderprogressdetailsPage {
   /** Opens the payment summary at once with what is kept; it waits for the opening reads, never for the details. */
   complete(): Promise<void> {
     return this.order
-      .afterReads(() => {
-        void this.app.nav.push("SummaryworkPage", {
-          sorid: this.order.sorid,
-          soid: this.order.so_id,
-          customer_phone: this.order.phone,
-        });
-      })
+      .afterReads(() =>
+        this.taps.open(this.app.nav, () => {
+          void this.app.nav.push("SummaryworkPage", {
+            sorid: this.order.sorid,
+            soid: this.order.so_id,
+            customer_phone: this.order.phone,
+          });
+        }),
+      )
       .then(() => undefined);
   }
 
@@ -41,6 +46,6 @@ export class ProviderprogressdetailsPage {
   }
 
   back(): void {
-    void this.app.nav.push("ProviderinprogressPage");
+    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderinprogressPage"));
   }
 }

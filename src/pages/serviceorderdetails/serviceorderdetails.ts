@@ -1,9 +1,12 @@
 import type { AppServices } from "../../app/services";
+import { SubmitGuard } from "../../shared/submit-guard";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { OrderDetails } from "../../shared/orders/order-details";
 
 /** Everything the server holds on one service order, any stage; it only shows, and offers no call. */
 export class ServiceorderdetailsPage {
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   readonly order: OrderDetails;
 
   constructor(
@@ -21,6 +24,6 @@ export class ServiceorderdetailsPage {
   }
 
   back(): void {
-    void this.app.nav.push("ServiceordersPage");
+    void this.taps.open(this.app.nav, () => void this.app.nav.push("ServiceordersPage"));
   }
 }

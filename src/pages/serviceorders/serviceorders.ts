@@ -1,4 +1,5 @@
 import type { AppServices } from "../../app/services";
+import { SubmitGuard } from "../../shared/submit-guard";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { callconnect } from "../../shared/orders/call";
 import type { ServiceOrderItem } from "../../shared/orders/records";
@@ -7,6 +8,8 @@ import { WorkOrderList } from "../../shared/orders/work-list";
 
 /** Every service order of the provider, whatever its stage; a card opens its full details. */
 export class ServiceordersPage {
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   readonly orders: WorkOrderList;
 
   constructor(
@@ -27,7 +30,9 @@ export class ServiceordersPage {
   }
 
   select(item: ServiceOrderItem): void {
-    select(this.app, "ServiceorderdetailsPage", { sor_id: item.sor_info.sor_id });
+    void this.taps.open(this.app.nav, () =>
+      select(this.app, "ServiceorderdetailsPage", { sor_id: item.sor_info.sor_id }),
+    );
   }
 
   callconnect(number: string | undefined): void {

@@ -11,6 +11,8 @@ export const AMOUNT_REQUIRED = "Please enter the amount collected";
 
 /** The payment summary: the amount collected, then the completion code is sent to the customer. */
 export class SummaryworkPage {
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   readonly order: OrderDetails;
   /** Never stored; a new summary starts empty. */
   readonly amount = new InputValue();
@@ -69,6 +71,6 @@ export class SummaryworkPage {
   }
 
   back(): void {
-    void this.app.nav.push("ProviderprogressdetailsPage");
+    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderprogressdetailsPage"));
   }
 }

@@ -27,7 +27,9 @@ export class WorkCodeScreen {
   private opening: OpeningReads | undefined;
 
   constructor(
-    private readonly app: WorkKit & { nav: { push(name: PageName, params?: Record<string, unknown>): Promise<void> } },
+    private readonly app: WorkKit & {
+      nav: { push(name: PageName, params?: Record<string, unknown>): Promise<void>; settled(): Promise<void> };
+    },
     params: NavParams,
     handle: ScreenHandle,
     readonly step: WorkCodeStep,
@@ -82,7 +84,8 @@ export class WorkCodeScreen {
   }
 
   back(): void {
-    void this.app.nav.push(this.step === "start" ? "ProviderpendingdetailsPage" : "SummaryworkPage");
+    const parent = this.step === "start" ? "ProviderpendingdetailsPage" : "SummaryworkPage";
+    void this.submits.open(this.app.nav, () => void this.app.nav.push(parent));
   }
 
   /** Requests wait for the token read; one request per button however fast the taps come. */
