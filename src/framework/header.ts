@@ -5,6 +5,11 @@ export interface HeaderOptions {
   title?: string | TemplateResult;
   /** Shows the back arrow (icon only). */
   back?: () => void;
+  /**
+   * Makes the back arrow and the title one button (the order screens' header arrow), in
+   * place of `back`.
+   */
+  titleBack?: () => void;
   /** Shows the menu button. */
   menu?: () => void;
   /** Buttons at the end of the bar. */
@@ -28,7 +33,13 @@ export function headerBar(o: HeaderOptions): TemplateResult {
           </button>`
         : nothing
     }
-    <h1 class="bar-title">${o.title ?? nothing}</h1>
+    ${
+      o.titleBack
+        ? html`<button type="button" class="bar-button bar-title-back" @click=${o.titleBack}>
+            ${icon("arrow-back")}<span class="bar-title">${o.title ?? nothing}</span>
+          </button>`
+        : html`<h1 class="bar-title">${o.title ?? nothing}</h1>`
+    }
     ${o.end ? html`<div class="bar-end">${o.end}</div>` : nothing}
   </header>`;
 }

@@ -128,7 +128,7 @@ describe("service order lists", () => {
     },
   );
 
-  it("a double tap on a card or the header arrow opens one screen", async () => {
+  it("a double tap on a card opens one screen and sends one details request", async () => {
     const { t, page } = await open("ProviderpendingPage");
     t.backend.hold("mobi/sps/show-so");
     const it0 = page.orders.orders.list[0];

@@ -86,8 +86,7 @@ describe("taps before the opening reads", () => {
     const get = t.store.get.bind(t.store);
     let release = (): void => {};
     const gate = new Promise<void>((r) => (release = r));
-    vi.spyOn(t.store, "get").mockImplementation(((k: string) =>
-      k === key ? gate.then(() => get(k)) : get(k)));
+    vi.spyOn(t.store, "get").mockImplementation((k: string) => (k === key ? gate.then(() => get(k)) : get(k)));
     return release;
   }
 

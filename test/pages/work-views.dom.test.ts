@@ -59,7 +59,7 @@ describe("work screens, drawn", () => {
     render(providerpendingdetailsView(page), root);
     expect(text(root.querySelector(".order-price"))).toBe("Rs.");
     expect(root.querySelector(".order-number")).toBeNull();
-    const arrow = root.querySelector(".arrow-header") as HTMLButtonElement;
+    const arrow = root.querySelector(".bar-title-back") as HTMLButtonElement;
     expect(text(arrow)).toBe("SERVICE DETAILS");
     arrow.click();
     await t.settle();

@@ -1,13 +1,13 @@
 import { html, type TemplateResult } from "lit-html";
+import { headerBar } from "../../framework/views";
 import { refresherView } from "../../framework/widgets/refresher.view";
-import { arrowHeader } from "../../shared/orders/arrow-header.view";
 import { workCardData, workDateLine } from "../../shared/orders/cards";
 import { workOrderCard } from "../../shared/orders/cards.view";
 import { orderList } from "../../shared/orders/order-list.view";
 import type { ProviderpendingPage } from "./providerpending";
 
 export function providerpendingView(p: ProviderpendingPage): TemplateResult {
-  return html`${arrowHeader("PENDING SERVICES", () => p.home())}
+  return html`${headerBar({ title: "PENDING SERVICES", titleBack: () => p.home() })}
   ${refresherView(
     p.orders.refresher,
     orderList(p.orders.orders, "No pending service orders yet", (it) =>

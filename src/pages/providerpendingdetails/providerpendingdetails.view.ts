@@ -1,13 +1,13 @@
 import { html, type TemplateResult } from "lit-html";
+import { headerBar } from "../../framework/views";
 import { refresherView } from "../../framework/widgets/refresher.view";
-import { arrowHeader } from "../../shared/orders/arrow-header.view";
 import { customerHeader, requestSummary } from "../../shared/orders/detail.view";
 import { detailCustomer, detailSummary } from "../../shared/orders/order-details";
 import type { ProviderpendingdetailsPage } from "./providerpendingdetails";
 
 export function providerpendingdetailsView(p: ProviderpendingdetailsPage): TemplateResult {
   const d = p.order.details;
-  return html`${arrowHeader("SERVICE DETAILS", () => p.back())}
+  return html`${headerBar({ title: "SERVICE DETAILS", titleBack: () => p.back() })}
   ${refresherView(
     p.order.refresher,
     html`${customerHeader(detailCustomer(d), () => p.callconnect())} ${requestSummary(detailSummary(d))}

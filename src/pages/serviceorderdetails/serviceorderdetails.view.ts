@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { headerBar } from "../../framework/views";
 import { refresherView } from "../../framework/widgets/refresher.view";
-import { arrowHeader } from "../../shared/orders/arrow-header.view";
 import { serviceOrderBlocks } from "../../shared/orders/blocks";
 import { infoBlocks } from "../../shared/orders/blocks.view";
 import { orderNumberLine } from "../../shared/orders/display";
@@ -39,6 +39,6 @@ function customerItem(d: ServiceOrderDetails | undefined): TemplateResult {
 
 export function serviceorderdetailsView(p: ServiceorderdetailsPage): TemplateResult {
   const d = p.order.details;
-  return html`${arrowHeader("SERVICE ORDER INFORMATION", () => p.back())}
+  return html`${headerBar({ title: "SERVICE ORDER INFORMATION", titleBack: () => p.back() })}
   ${refresherView(p.order.refresher, html`${titleItem(d)} ${customerItem(d)} ${infoBlocks(serviceOrderBlocks(d))}`)}`;
 }

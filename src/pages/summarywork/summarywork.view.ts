@@ -1,12 +1,12 @@
 import { html, type TemplateResult } from "lit-html";
+import { headerBar } from "../../framework/views";
 import { numericField } from "../../framework/widgets/input-value.view";
-import { arrowHeader } from "../../shared/orders/arrow-header.view";
 import type { SummaryworkPage } from "./summarywork";
 import "./summarywork.css";
 
 export function summaryworkView(p: SummaryworkPage): TemplateResult {
   const sor = p.order.details?.sor_info;
-  return html`${arrowHeader("PAYMENT SUMMARY", () => p.back())}
+  return html`${headerBar({ title: "PAYMENT SUMMARY", titleBack: () => p.back() })}
     <div class="content">
       <h2 class="summary-service">${sor?.sub_category ?? ""}</h2>
       <p class="summary-category">(${sor?.category ?? ""})</p>
