@@ -220,15 +220,17 @@ export function seedOrders(): Order[] {
     {
       ...request(14, pipes(22), "08/12/2026 10:30"),
       status: requestStatus.inspection,
+      // An inspection whose moment was never set: its day and time come as null.
       inspection: {
         soi_id: 3,
-        inspection_date_time: "06/12/2026 09:00",
+        inspection_date_time: "",
         prerequisite: "Clear the space under the sink",
         status: "Pending",
       },
     },
     request(15, wiring(11, home), "09/12/2026 11:30", "Please call before coming"),
-    // A rate whose unit row is gone: the unit comes as null.
-    request(16, pipes(21, null), "10/12/2026 14:00"),
+    // A rate whose unit row is gone, an unnumbered request without a requested moment: null unit,
+    // order number, requested date and time.
+    { ...request(16, pipes(21, null), ""), order_number: null },
   ];
 }

@@ -155,7 +155,8 @@ export type Weekday = (typeof weekdays)[number];
 /** An order request of a customer to one provider's service; the work steps come later. */
 export interface Order {
   sor_id: Id;
-  order_number: string;
+  /** Null on a request the server has not numbered (a seeded one shows the screens' handling). */
+  order_number: string | null;
   customer_uid: Id;
   provider_uid: Id;
   sps_id: Id;

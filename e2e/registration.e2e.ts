@@ -3,7 +3,6 @@ import { expectNoAxeViolations, knownViolations } from "./axe";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import {
-  expectPlaceholder,
   expectLocalityChoice,
   storedKeys,
   topScreen,
@@ -103,7 +102,8 @@ it("registers a new provider born 7 May 1990 and sends it to the profile form of
   await verify(page);
 
   // A new provider has no profile yet.
-  await expectPlaceholder(page, "ProviderprofilePage");
+  await screen.getByRole("heading", { name: "PROFILE", exact: true }).waitFor({ timeout: 10000 });
+  expect(await screen.getAttribute("class")).toContain("page-providerprofile");
   await expect.poll(() => storedKeys(page)).toEqual(["intro", "provider", "token", "user_id"]);
   await waitForNoLoading(page);
   await screenshot(page, "registration-4-provider-gate");

@@ -189,9 +189,9 @@ function processWork(body: Body, s: Services, session: SignedIn): Reply {
 
   switch (kind) {
     case "send":
-      return okWithKey("Success", s.workCodes.send(order.sor_id, step, phone, order.order_number));
+      return okWithKey("Success", s.workCodes.send(order.sor_id, step, phone, order.order_number ?? ""));
     case "resend": {
-      const key = s.workCodes.resend(text(body, "enterKey"), order.sor_id, step, phone, order.order_number);
+      const key = s.workCodes.resend(text(body, "enterKey"), order.sor_id, step, phone, order.order_number ?? "");
       return key ? okWithKey("Success", key) : refuse("The code could not be resent, please send it again");
     }
     case "verify": {

@@ -19,6 +19,8 @@ export interface DatePickerOptions {
   handle?: ScreenHandle;
   /** The order of the columns: month name, day, year (the default) or day, month number, year. */
   order?: "MMM DD YYYY" | "DD MM YYYY";
+  /** Where the picker opens without a value: the latest date (the default) or the earliest. */
+  opensAt?: "max" | "min";
 }
 
 /** One entry of a picker column. */
@@ -111,7 +113,8 @@ export class DatePicker {
     this.max = max ?? { year: startAt.year, month: 12, day: 31 };
     this.min = optionDate("min", options.min) ?? { year: this.max.year - 100, month: 1, day: 1 };
     if (ordinal(this.min) > ordinal(this.max)) throw new Error("date picker: min lies after max");
-    this.start = clamp(startAt, this.min, this.max);
+    // A day to come (an appointment) is looked for from the earliest one offered.
+    this.start = options.opensAt === "min" ? { ...this.min } : clamp(startAt, this.min, this.max);
     this.chosen = { ...this.start };
   }
 

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { ref } from "lit-html/directives/ref.js";
 import { icon } from "./icons";
-import type { DateField, DatePicker, PickerItem, TimeField, TimePicker } from "./datetime";
+import { DateField, type DatePicker, type PickerItem, type TimeField, type TimePicker } from "./datetime";
 import "./datetime.css";
 
 export interface DatetimeFieldOptions {
@@ -112,6 +112,11 @@ export interface DateTimeFieldViewOptions {
   placeholder: string;
   ref?: string;
   disabled?: boolean;
+  /**
+   * Draws the field alone; the screen draws its sheet with {@link fieldSheet} outside a
+   * scrolling or moving area, so the sheet keeps to the screen's bottom edge.
+   */
+  detachedSheet?: boolean;
 }
 
 /** A date field drawn from its model: "DD/MM/YYYY" shown, the placeholder while empty. */
@@ -123,6 +128,7 @@ export function dateField(field: DateField, o: DateTimeFieldViewOptions): Templa
     () => field.open(),
     "calendar",
   );
+  if (o.detachedSheet) return button;
   return html`${button}${picker.isOpen ? pickerSheet(o.placeholder, dateColumns(picker), picker) : nothing}`;
 }
 
@@ -135,5 +141,13 @@ export function timeField(field: TimeField, o: DateTimeFieldViewOptions): Templa
     () => field.open(),
     "time",
   );
+  if (o.detachedSheet) return button;
   return html`${button}${picker.isOpen ? pickerSheet(o.placeholder, timeColumns(picker), picker) : nothing}`;
+}
+
+/** The open sheet of a field drawn with `detachedSheet`; nothing while it is closed. */
+export function fieldSheet(field: DateField | TimeField, label: string): TemplateResult | typeof nothing {
+  if (!field.picker.isOpen) return nothing;
+  if (field instanceof DateField) return pickerSheet(label, dateColumns(field.picker), field.picker);
+  return pickerSheet(label, timeColumns(field.picker), field.picker);
 }

@@ -4,10 +4,12 @@ import { live } from "lit-html/directives/live.js";
 export interface FormFieldOptions {
   /** Marks the field for tests and styles. */
   ref: string;
-  type: "text" | "email" | "number";
+  type: "text" | "email" | "number" | "tel";
   placeholder?: string;
   label?: string;
   value: string | undefined;
+  /** Shown, not editable. */
+  readonly?: boolean;
   onInput: (value: string) => void;
   /** The texts under the field, all shown at once. */
   messages: readonly string[];
@@ -20,7 +22,8 @@ export function formField(o: FormFieldOptions): TemplateResult {
     <input
       type=${o.type}
       data-ref=${o.ref}
-      inputmode=${o.type === "number" ? "numeric" : nothing}
+      inputmode=${o.type === "number" || o.type === "tel" ? "numeric" : nothing}
+      ?readonly=${o.readonly ?? false}
       placeholder=${o.placeholder ?? nothing}
       .value=${live(o.value ?? "")}
       @input=${(e: Event) => o.onInput((e.target as HTMLInputElement).value)}

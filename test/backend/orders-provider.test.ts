@@ -141,6 +141,14 @@ describe("service order details (show-so)", () => {
     const [request] = list(await post(w.t, other, "mobi/sps/list-sor", { uid: 42 }));
     expect(request).toMatchObject({ sor_id: 16, unit: null });
   });
+
+  it("seeds the second provider a request and an inspection with the screens' nullable fields null", async () => {
+    const other = await session(w.t, secondProvider.phone, "ServiceProvider");
+    const [request] = list(await post(w.t, other, "mobi/sps/list-sor", { uid: 42 }));
+    expect(request).toMatchObject({ order_number: null, requested_date: null, requested_time: null, unit: null });
+    const [inspection] = list(await post(w.t, other, "mobi/sps/list-soi", { uid: 42 }));
+    expect(inspection).toMatchObject({ soi_id: 3, inspection_date: null, inspection_time: null });
+  });
 });
 
 describe("answer to a new request (update-sor)", () => {
@@ -513,4 +521,87 @@ describe("work codes on the console", () => {
     });
     expect(done.status).toBe(true);
   });
+});
+
+describe("the provider's answers and reports, one step each, as the dashboard counts them", () => {
+  type Counts = Record<string, number>;
+  const counts = async (): Promise<Counts> => (await w.asProvider("mobi/sps/top-menu-count", { uid })).data as Counts;
+  const answer = (body: Record<string, unknown>) =>
+    ["mobi/sps/update-sor", { inspectionDateTime: "", prerequisite: "", ...body }] as const;
+  const report = (body: Record<string, unknown>) =>
+    ["mobi/sps/report-soi", { soiid: 2, status: "", hrsNeed: "2", wsdt: "07/12/2026 12:00", ...body }] as const;
+  const notFound = "Service order request not found";
+
+  // Each row: the step, then what it changes on the dashboard, or the refusal it gets (changing nothing).
+  it.each([
+    ["accepting a new request", answer({ sorid: 15, status: "Accepted" }), { sorCount: -1, sorPendingCount: 1 }],
+    [
+      "rejecting it with a reason",
+      answer({ sorid: 15, status: "Rejected", prerequisite: "Away" }),
+      { sorCount: -1, sorRejectedCount: 1 },
+    ],
+    [
+      "asking for an inspection",
+      answer({ sorid: 15, status: "Inspection", inspectionDateTime: "06/01/2027 16:30" }),
+      { sorCount: -1, soiCount: 1 },
+    ],
+    ["reporting ready on the requested day", report({ actionType: "WSD" }), { soiCount: -1, sorPendingCount: 1 }],
+    ["reporting ready now", report({ actionType: "WSN" }), { soiCount: -1, sorPendingCount: 1 }],
+    [
+      "reporting ready on another day",
+      report({ actionType: "WSO", wsdt: "08/01/2027 09:30" }),
+      { soiCount: -1, sorPendingCount: 1 },
+    ],
+    ["reporting the request cancelled", report({ actionType: "CAN", hrsNeed: "" }), { soiCount: -1 }],
+    [
+      "a second answer to accepted work",
+      answer({ sorid: 11, status: "Rejected", prerequisite: "x" }),
+      "This service order request has already been answered",
+    ],
+    [
+      "an answer to a rejected request",
+      answer({ sorid: 7, status: "Accepted" }),
+      "This service order request has already been answered",
+    ],
+    ["an answer that is no decision", answer({ sorid: 15, status: 5 }), "Invalid status"],
+    ["a report without an outcome", report({}), "Please choose the outcome of the inspection"],
+    ["a report of an unknown outcome", report({ actionType: "WSX" }), "Please choose the outcome of the inspection"],
+    ["a second report", report({ soiid: 1, actionType: "WSD" }), "This inspection has already been reported"],
+    ["an answer to another provider's request", answer({ sorid: 16, status: "Accepted" }), notFound],
+    ["an answer to an unknown request", answer({ sorid: 999, status: "Accepted" }), notFound],
+    [
+      "a report on another provider's inspection",
+      report({ soiid: 3, actionType: "CAN" }),
+      "Inspection order not found",
+    ],
+    ["a report on an unknown inspection", report({ soiid: 999, actionType: "CAN" }), "Inspection order not found"],
+    ["an answer carrying another provider's uid", answer({ uid: 42, sorid: 15, status: "Accepted" }), "Access denied"],
+    ["an answer carrying an unknown uid", answer({ uid: 999, sorid: 15, status: "Accepted" }), "Access denied"],
+    ["a report carrying another provider's uid", report({ uid: 42, actionType: "CAN" }), "Access denied"],
+  ] as [string, readonly [string, Record<string, unknown>], Counts | string][])(
+    "%s",
+    async (_, [path, body], outcome) => {
+      const before = await counts();
+      const reply = await w.asProvider(path, body);
+      const after = await counts();
+      if (typeof outcome === "string") {
+        expect(reply).toMatchObject({ status: false, message: outcome });
+        expect(after).toEqual(before);
+        return;
+      }
+      expect(reply).toMatchObject({ status: true, message: "Success" });
+      const changed = Object.fromEntries(
+        Object.keys(after).flatMap((k) => (after[k] === before[k] ? [] : [[k, (after[k] ?? 0) - (before[k] ?? 0)]])),
+      );
+      expect(changed).toEqual(outcome);
+    },
+  );
+
+  it.each(["mobi/sps/list-sorr", "mobi/sps/list-soi", "mobi/sps/show-sor", "mobi/sps/show-soi"])(
+    "refuses %s with another provider's uid in the body",
+    async (path) => {
+      const reply = await w.asProvider(path, { uid: 42, sorid: 15, soiid: 2 });
+      expect(reply).toMatchObject({ status: false, message: "Access denied" });
+    },
+  );
 });

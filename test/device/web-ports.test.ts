@@ -116,6 +116,7 @@ describe("WebNotifications", () => {
     const banner = document.querySelector('[role="status"]')!;
     expect(banner.textContent).toBe("Booked <b>now</b>");
     expect(banner.querySelector("b")).toBeNull();
+    expect((banner as HTMLElement).style.pointerEvents).toBe("none");
     vi.advanceTimersByTime(4999);
     expect(document.querySelector('[role="status"]')).not.toBeNull();
     vi.advanceTimersByTime(1);

@@ -6,10 +6,12 @@ import {
 } from "../../src/pages/completeconfirmation/completeconfirmation";
 import type { ConfirmpaymentPage } from "../../src/pages/confirmpayment/confirmpayment";
 import { testApp } from "../harness/app";
+import { answerDashboard } from "./orderitems";
 
 describe("confirmation screens", () => {
   it("payment: follows every published rating and opens the dashboard unchecked", async () => {
     const t = await testApp();
+    answerDashboard(t.backend);
     const page = await t.open<ConfirmpaymentPage>("ConfirmpaymentPage");
     expect(page.rating.value).toBe(0);
     t.services.events.publish(RATING_CHANGED, 4);
@@ -22,6 +24,7 @@ describe("confirmation screens", () => {
 
   it("work completion: customer menu, Delete first offered, 80 by 80 capture, plain alert on a cancelled camera", async () => {
     const t = await testApp();
+    answerDashboard(t.backend);
     const page = await t.open<CompleteconfirmationPage>("CompleteconfirmationPage");
     expect(t.services.menuService.pages.map((r) => r.component)).toContain("HomePage");
 

@@ -3,7 +3,7 @@ import type { ProvidercompletedetailsPage } from "../../src/pages/providercomple
 import type { ServiceorderdetailsPage } from "../../src/pages/serviceorderdetails/serviceorderdetails";
 import { completedOrderBlocks, serviceOrderBlocks } from "../../src/shared/orders/blocks";
 import { testApp } from "../harness/app";
-import { details, detailsReply, signedIn } from "./orderitems";
+import { answerDashboard, details, detailsReply, signedIn } from "./orderitems";
 
 const SHOW = "mobi/sps/show-so";
 
@@ -30,6 +30,7 @@ const done = {
 describe("completed order details", () => {
   it("shows the request, work and payment of the stored order, and no feedback", async () => {
     const t = await testApp({ store: { ...signedIn, sorid: { sorid: 1 } } });
+    answerDashboard(t.backend);
     t.backend.reply(SHOW, detailsReply(done));
     const page = await t.open<ProvidercompletedetailsPage>("ProvidercompletedetailsPage");
     expect(t.backend.sent(SHOW).body).toBe('{"uid":2,"sorid":1}');
@@ -44,6 +45,7 @@ describe("completed order details", () => {
 
   it("before any reply: CALL NOW has no number and shows the failure; four headings without rows", async () => {
     const t = await testApp({ store: { ...signedIn, sorid: { sorid: 1 } } });
+    answerDashboard(t.backend);
     t.backend.hold(SHOW);
     const page = await t.open<ProvidercompletedetailsPage>("ProvidercompletedetailsPage");
     page.callconnect();
@@ -59,6 +61,7 @@ describe("completed order details", () => {
     ["a body that is no JSON", "<html>", []],
   ])("%s after a good reply keeps what was shown", async (_, second, alerts) => {
     const t = await testApp({ store: { ...signedIn, sorid: { sorid: 1 } } });
+    answerDashboard(t.backend);
     t.backend.replyOnce(SHOW, detailsReply(done)).reply(SHOW, second);
     const page = await t.open<ProvidercompletedetailsPage>("ProvidercompletedetailsPage");
     const before = page.order.details;
@@ -72,6 +75,7 @@ describe("completed order details", () => {
 describe("service order details", () => {
   it("reads the all-orders choice, shows every block of a completed, rated order", async () => {
     const t = await testApp({ store: { ...signedIn, sor_id: { sor_id: 1 }, sorid: { sorid: 9 } } });
+    answerDashboard(t.backend);
     t.backend.reply(
       SHOW,
       detailsReply({
@@ -95,6 +99,7 @@ describe("service order details", () => {
 
   it("a new order shows the request only; a refusal and a partial reply change nothing and say nothing", async () => {
     const t = await testApp({ store: { ...signedIn, sor_id: { sor_id: 15 } } });
+    answerDashboard(t.backend);
     t.backend.replyOnce(SHOW, detailsReply({ so_info: {} }));
     t.backend.replyOnce(SHOW, { status: false, message: "Service order request not found" });
     t.backend.replyOnce(SHOW, { status: true, message: "Success", data: { ...details(done), sof_info: null } });
@@ -112,11 +117,14 @@ describe("service order details", () => {
 
   it("without a stored token nothing loads; without a choice the request goes without sorid", async () => {
     const t = await testApp({ store: { provider: signedIn.provider, sor_id: { sor_id: 1 } } });
+    answerDashboard(t.backend);
     t.backend.reply(SHOW, detailsReply());
     await t.open("ServiceorderdetailsPage");
     expect(t.backend.sentAll(SHOW)).toHaveLength(0);
 
     const t2 = await testApp({ store: { token: signedIn.token } });
+
+    answerDashboard(t2.backend);
     t2.backend.reply(SHOW, { status: false, message: "Service order request not found" });
     await t2.open("ServiceorderdetailsPage");
     expect(t2.backend.sent(SHOW).body).toBe("{}");

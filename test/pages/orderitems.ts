@@ -82,3 +82,10 @@ export const detailsReply = (over: Partial<Record<string, object>> = {}) => ({
   message: "Success",
   data: details(over),
 });
+
+/** Quiet answers to what a pushed dashboard loads, so the tests see only their own screen's alerts. */
+export function answerDashboard(backend: { reply(path: string, body: unknown): unknown }): void {
+  backend.reply("mobi/sps/top-menu-count", { status: true, message: "Success", data: {} });
+  backend.reply("mobi/common/mobi-news-serv-prod", { status: true, message: "Success", data: { flash_news_list: [] } });
+  backend.reply("mobi/common/mobi-banner-serv-prod", { status: true, message: "Success", data: { banner_list: [] } });
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ProviderpaymentsPage } from "../../src/pages/providerpayments/providerpayments";
 import type { WorkOrderList } from "../../src/shared/orders/work-list";
 import { testApp } from "../harness/app";
-import { item, listReply, signedIn } from "./orderitems";
+import { answerDashboard, item, listReply, signedIn } from "./orderitems";
 
 const LIST = "mobi/sps/list-so";
 
@@ -15,6 +15,7 @@ interface ListScreen {
 
 async function open(name: string, reply: unknown = listReply(item(11)), store: Record<string, unknown> = signedIn) {
   const t = await testApp({ store });
+  answerDashboard(t.backend);
   t.backend.reply(LIST, reply);
   const page = await t.open<ListScreen>(name);
   return { t, page };
@@ -105,6 +106,7 @@ describe("service order lists", () => {
     const { t } = await open("ServiceordersPage");
     expect(t.services.menuService.pages.map((r) => r.title)).toContain("Service Orders");
     const t2 = await testApp();
+    answerDashboard(t2.backend);
     const pay = await t2.open<ProviderpaymentsPage>("ProviderpaymentsPage");
     expect(pay.rows.map((r) => r.id)).toEqual(["1", "2", "3", "4"]);
     expect(pay.rows.every((r) => /^Rs\.\d+$/.test(r.charges))).toBe(true);
@@ -116,6 +118,7 @@ describe("service order lists", () => {
     "%s shows the framework's back arrow only over another screen, and it goes back",
     async (name) => {
       const t = await testApp({ store: signedIn });
+      answerDashboard(t.backend);
       t.backend.reply(LIST, listReply());
       const alone = await t.root<{ canGoBack: boolean }>(name);
       expect(alone.canGoBack).toBe(false);

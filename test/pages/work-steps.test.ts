@@ -4,7 +4,7 @@ import type { ProviderprogressdetailsPage } from "../../src/pages/providerprogre
 import type { SummaryworkPage } from "../../src/pages/summarywork/summarywork";
 import type { WorkCodeScreen } from "../../src/shared/orders/work-code";
 import { testApp } from "../harness/app";
-import { detailsReply, signedIn } from "./orderitems";
+import { answerDashboard, detailsReply, signedIn } from "./orderitems";
 
 const SHOW = "mobi/sps/show-so";
 const STEP = "mobi/sps/process-so";
@@ -17,6 +17,7 @@ async function app(selected: object = { sorid: 9, so_id: 5 }) {
 describe("pending work", () => {
   it("loads the stored order and shows its customer and request", async () => {
     const t = await app({ sorid: 11 });
+    answerDashboard(t.backend);
     t.backend.reply(SHOW, detailsReply());
     const page = await t.open<ProviderpendingdetailsPage>("ProviderpendingdetailsPage");
     expect(t.backend.sent(SHOW).body).toBe('{"uid":2,"sorid":11}');
@@ -26,6 +27,7 @@ describe("pending work", () => {
 
   it("Start before the details opens the code screen for the stored order with no number", async () => {
     const t = await app({ sorid: 11 });
+    answerDashboard(t.backend);
     t.backend.hold(SHOW).reply(STEP, sent);
     const page = await t.open<ProviderpendingdetailsPage>("ProviderpendingdetailsPage");
     await Promise.all([page.accept(), page.accept()]);
@@ -37,6 +39,7 @@ describe("pending work", () => {
 
   it("a refused start stays, with the message", async () => {
     const t = await app();
+    answerDashboard(t.backend);
     t.backend.reply(SHOW, detailsReply()).reply(STEP, { status: false, message: "Only pending work can be started" });
     const page = await t.open<ProviderpendingdetailsPage>("ProviderpendingdetailsPage");
     await page.accept();
@@ -51,6 +54,7 @@ describe("pending work", () => {
     ["Customer away", '{"sorid":9,"actionType":"Cancel","comments":"Customer away"}', []],
   ])("cancel with the reason %j", async (reason, body, alerts) => {
     const t = await app();
+    answerDashboard(t.backend);
     t.backend.reply(SHOW, detailsReply()).reply(STEP, { status: true, message: "Success" });
     const page = await t.open<ProviderpendingdetailsPage>("ProviderpendingdetailsPage");
     page.reject();
@@ -69,6 +73,7 @@ describe("pending work", () => {
 
   it("the prompt's CANCEL opens a fresh copy of the same order", async () => {
     const t = await app();
+    answerDashboard(t.backend);
     t.backend.reply(SHOW, detailsReply());
     const page = await t.open<ProviderpendingdetailsPage>("ProviderpendingdetailsPage");
     page.reject();
@@ -105,6 +110,7 @@ describe("taps before the opening reads", () => {
     ],
   ])("%s waits for the token, never for the details", async (_, name, action, body) => {
     const t = await app({ sorid: 9, so_id: 5 });
+    answerDashboard(t.backend);
     const release = holdRead(t, "token");
     t.backend.hold(SHOW).reply(STEP, sent);
     const page = await t.open<Record<string, unknown> & { amount?: { input(s: string): void } }>(name);
@@ -124,6 +130,7 @@ describe("taps before the opening reads", () => {
 describe("work in progress and the payment summary", () => {
   it("Complete hands over the stored ids before the details, and the reply's after", async () => {
     const t = await app({ sorid: 9, so_id: 5 });
+    answerDashboard(t.backend);
     t.backend.hold(SHOW);
     const page = await t.open<ProviderprogressdetailsPage>("ProviderprogressdetailsPage");
     await page.complete();
@@ -139,6 +146,7 @@ describe("work in progress and the payment summary", () => {
 
   it("CONFIRM needs an amount, sends the completion's send step and opens the code screen with the amount", async () => {
     const t = await app({ sorid: 9, so_id: 5 });
+    answerDashboard(t.backend);
     t.backend.reply(SHOW, detailsReply()).reply(STEP, sent);
     const page = await t.open<SummaryworkPage>("SummaryworkPage", { sorid: 1, soid: 1, customer_phone: "x" });
     expect(page.price).toBe("250/Hr");
@@ -164,6 +172,7 @@ describe("work in progress and the payment summary", () => {
 
   it("a refused completion keeps the amount and opens nothing", async () => {
     const t = await app();
+    answerDashboard(t.backend);
     t.backend
       .reply(SHOW, detailsReply())
       .reply(STEP, { status: false, message: "Only work in progress can be completed" });
@@ -180,6 +189,7 @@ describe("work in progress and the payment summary", () => {
 describe("code screens", () => {
   async function code(name: string, params: Record<string, unknown>) {
     const t = await testApp({ store: signedIn });
+    answerDashboard(t.backend);
     const page = await t.open<WorkCodeScreen>(name, params);
     return { t, page };
   }

@@ -12,13 +12,14 @@ import { serviceorderdetailsView } from "../../src/pages/serviceorderdetails/ser
 import type { WorkCodeScreen } from "../../src/shared/orders/work-code";
 import { workCodeView } from "../../src/shared/orders/work-code.view";
 import { testApp } from "../harness/app";
-import { item, listReply, signedIn } from "./orderitems";
+import { answerDashboard, item, listReply, signedIn } from "./orderitems";
 
 const text = (el: Element | null | undefined): string => (el?.textContent ?? "").replace(/\s+/g, " ").trim();
 
 describe("work screens, drawn", () => {
   it("a pending card: one tap on CALL NOW dials and opens the order; a null price hides the price line", async () => {
     const t = await testApp({ store: signedIn });
+    answerDashboard(t.backend);
     t.backend.reply("mobi/sps/list-so", listReply(item(11), item(12, { sor: { price: null } })));
     t.backend.hold("mobi/sps/show-so");
     const page = await t.open<ProviderpendingPage>("ProviderpendingPage");
@@ -37,6 +38,7 @@ describe("work screens, drawn", () => {
 
   it("a cancelled card shows the cancel time and the reason and opens nothing", async () => {
     const t = await testApp({ store: signedIn });
+    answerDashboard(t.backend);
     const cancelled = item(3, {
       so: { status: "SP-Canceled", work_cancel_date_time: "05/03/2027 08:00", comments: "Rain" },
     });
@@ -53,6 +55,7 @@ describe("work screens, drawn", () => {
 
   it("pending details before the reply: the price line reads Rs. alone, and the arrow header is one button", async () => {
     const t = await testApp({ store: { ...signedIn, sorid: { sorid: 11 } } });
+    answerDashboard(t.backend);
     t.backend.hold("mobi/sps/show-so");
     const page = await t.open<ProviderpendingdetailsPage>("ProviderpendingdetailsPage");
     const root = document.createElement("div");
@@ -68,6 +71,7 @@ describe("work screens, drawn", () => {
 
   it("service order details before a reply: empty brackets, the default avatar, five headings", async () => {
     const t = await testApp({ store: { ...signedIn, sor_id: { sor_id: 1 } } });
+    answerDashboard(t.backend);
     t.backend.hold("mobi/sps/show-so");
     const page = await t.open<ServiceorderdetailsPage>("ServiceorderdetailsPage");
     const root = document.createElement("div");
@@ -87,6 +91,7 @@ describe("work screens, drawn", () => {
 
   it("the start-code screen: the number in quotes, and Enter in the fourth box verifies", async () => {
     const t = await testApp({ store: signedIn });
+    answerDashboard(t.backend);
     t.backend.reply("mobi/sps/process-so", { status: false, message: "Invalid OTP" });
     const page = await t.open<WorkCodeScreen>("ServicestartotpPage", { sorid: 11, enter_key: "k" });
     const root = document.createElement("div");

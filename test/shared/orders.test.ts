@@ -185,11 +185,13 @@ describe("request decisions", () => {
   it("builds the three bodies", () => {
     expect(acceptBody(4)).toEqual({ sorid: 4, status: "Accepted", inspectionDateTime: "", prerequisite: "" });
     expect(rejectBody(4, "  ")).toEqual({ sorid: 4, status: "Rejected", inspectionDateTime: "", prerequisite: "  " });
-    expect(inspectionBody(4, "12/01/2027 10:30", "")).toEqual({
+    expect(inspectionBody(4, "12/01/2027 10:30")).toEqual({
       sorid: 4,
       status: "Inspection",
       inspectionDateTime: "12/01/2027 10:30",
     });
+    // Comments typed and erased go as the empty text; only never-typed ones are left out.
+    expect(inspectionBody(4, "12/01/2027 10:30", "").prerequisite).toBe("");
     expect(inspectionBody(4, "12/01/2027 10:30", "Clear the room").prerequisite).toBe("Clear the room");
   });
 });

@@ -75,3 +75,19 @@ describe("one request per submit", () => {
     expect(guard.isPending("a")).toBe(true);
   });
 });
+
+describe("one navigation per tap", () => {
+  it("drops taps until the navigation it started has been carried out", async () => {
+    const guard = new SubmitGuard();
+    let done!: () => void;
+    const nav = { settled: () => new Promise<void>((resolve) => (done = resolve)) };
+    const opened: number[] = [];
+    const first = guard.open(nav, () => opened.push(1));
+    void guard.open(nav, () => opened.push(2));
+    expect(opened).toEqual([1]);
+    done();
+    await first;
+    await guard.open({ settled: () => Promise.resolve() }, () => opened.push(3));
+    expect(opened).toEqual([1, 3]);
+  });
+});

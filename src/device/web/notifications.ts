@@ -36,7 +36,9 @@ export class WebNotifications implements LocalNotificationsPort {
     el.textContent = notice.text;
     el.style.cssText =
       "position:fixed;left:8px;right:8px;top:8px;z-index:10000;padding:12px 16px;border-radius:4px;" +
-      "background:#323232;color:#fff;font:14px sans-serif;box-shadow:0 2px 6px rgba(0,0,0,.3)";
+      "background:#323232;color:#fff;font:14px sans-serif;box-shadow:0 2px 6px rgba(0,0,0,.3);" +
+      // It only tells; taps go through to the header buttons it lies over.
+      "pointer-events:none";
     doc.body.append(el);
     this.win.setTimeout(() => el.remove(), BANNER_MS);
   }

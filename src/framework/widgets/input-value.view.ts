@@ -10,6 +10,8 @@ export interface EntryOptions {
   placeholder?: string;
   /** Texts under the field, all shown. */
   messages?: readonly string[];
+  /** Called with the text after each change, once the model holds it. */
+  onInput?: (text: string) => void;
 }
 
 export interface NumericFieldOptions extends EntryOptions {
@@ -23,9 +25,11 @@ export interface TextBoxOptions extends EntryOptions {
 }
 
 const typed =
-  (m: InputValue) =>
-  (e: Event): void =>
+  (m: InputValue, o: EntryOptions) =>
+  (e: Event): void => {
     m.input((e.target as HTMLInputElement | HTMLTextAreaElement).value);
+    o.onInput?.(m.text);
+  };
 
 function frame(o: EntryOptions, control: TemplateResult): TemplateResult {
   return html`<label class="entry">
@@ -50,7 +54,7 @@ export function numericField(m: InputValue, o: NumericFieldOptions): TemplateRes
       placeholder=${o.placeholder ?? nothing}
       maxlength=${m.maxLength ?? nothing}
       .value=${live(m.text)}
-      @input=${typed(m)}
+      @input=${typed(m, o)}
     />`,
   );
 }
@@ -66,7 +70,7 @@ export function textBox(m: InputValue, o: TextBoxOptions): TemplateResult {
       placeholder=${o.placeholder ?? nothing}
       maxlength=${m.maxLength ?? nothing}
       .value=${live(m.text)}
-      @input=${typed(m)}
+      @input=${typed(m, o)}
     ></textarea>`,
   );
 }

@@ -40,9 +40,8 @@ export class SearchableSelect<T extends SelectItem> {
   private searching = false;
   private typed = "";
   private releaseBack: (() => void) | undefined;
-  /** Each server search is numbered; the reply of an older search never replaces a newer one's. */
+  /** Each server search is numbered; only the reply to the latest one replaces the options. */
   private searchesSent = 0;
-  private searchApplied = 0;
 
   constructor(private readonly o: SearchableSelectOptions<T>) {
     this.textField = o.textField ?? "name";
@@ -165,8 +164,7 @@ export class SearchableSelect<T extends SelectItem> {
       this.searching = false;
     }
     void reply?.then((items) => {
-      if (items === undefined || seq < this.searchApplied) return;
-      this.searchApplied = seq;
+      if (items === undefined || seq !== this.searchesSent) return;
       this.setItems(items);
     });
   }

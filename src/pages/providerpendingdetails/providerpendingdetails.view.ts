@@ -8,12 +8,14 @@ import type { ProviderpendingdetailsPage } from "./providerpendingdetails";
 export function providerpendingdetailsView(p: ProviderpendingdetailsPage): TemplateResult {
   const d = p.order.details;
   return html`${headerBar({ title: "SERVICE DETAILS", titleBack: () => p.back() })}
-  ${refresherView(
-    p.order.refresher,
-    html`${customerHeader(detailCustomer(d), () => p.callconnect())} ${requestSummary(detailSummary(d))}
-      <div class="order-actions">
+    ${refresherView(
+      p.order.refresher,
+      html`${customerHeader(detailCustomer(d), () => p.callconnect())} ${requestSummary(detailSummary(d))}`,
+    )}
+    <div class="order-footer">
+      <div class="order-footer-row">
         <button type="button" class="btn" @click=${() => void p.accept()}>Start</button>
         <button type="button" class="btn btn-danger" @click=${() => p.reject()}>Cancel</button>
-      </div>`,
-  )}`;
+      </div>
+    </div>`;
 }

@@ -8,9 +8,11 @@ import type { ProviderprogressdetailsPage } from "./providerprogressdetails";
 export function providerprogressdetailsView(p: ProviderprogressdetailsPage): TemplateResult {
   const d = p.order.details;
   return html`${headerBar({ title: "SERVICE DETAILS", titleBack: () => p.back() })}
-  ${refresherView(
-    p.order.refresher,
-    html`${customerHeader(detailCustomer(d), () => p.callconnect())} ${requestSummary(detailSummary(d))}
-      <button type="button" class="btn btn-block order-button" @click=${() => void p.complete()}>Complete</button>`,
-  )}`;
+    ${refresherView(
+      p.order.refresher,
+      html`${customerHeader(detailCustomer(d), () => p.callconnect())} ${requestSummary(detailSummary(d))}`,
+    )}
+    <div class="order-footer">
+      <button type="button" class="btn btn-block" @click=${() => void p.complete()}>Complete</button>
+    </div>`;
 }

@@ -19,9 +19,12 @@ export function rejectBody(sorid: unknown, reason: string): RequestDecisionBody 
   return { sorid, status: "Rejected", inspectionDateTime: "", prerequisite: reason };
 }
 
-/** `dateTime` is "DD/MM/YYYY", one blank and the time; comments are left out when none were typed. */
+/**
+ * `dateTime` is "DD/MM/YYYY", one blank and the time. Comments never typed are left out; typed
+ * and erased, they go as the empty text.
+ */
 export function inspectionBody(sorid: unknown, dateTime: string, comments?: string): RequestDecisionBody {
   const body: RequestDecisionBody = { sorid, status: "Inspection", inspectionDateTime: dateTime };
-  if (comments !== undefined && comments !== "") body.prerequisite = comments;
+  if (comments !== undefined) body.prerequisite = comments;
   return body;
 }
