@@ -7,7 +7,6 @@ import {
   alertMessage,
   askSignInCode,
   codeBoxes,
-  expectPlaceholder,
   openMenu,
   pressAlertButton,
   topScreen,
@@ -78,15 +77,32 @@ async function signInProvider(page: Page): Promise<string> {
   const { code } = await printedCode(PROVIDER, "code", before);
   await typeCode(page, code, { autoFocus: true });
   await verify(page);
-  await expectPlaceholder(page, "ProviderhomePage");
-  await waitForNoLoading(page);
+  await expectDashboard(page);
   expect(tokens).toHaveLength(1);
   return tokens[0] ?? "";
 }
 
-/** Opens a screen by its catalog name through the app's own stack (the dashboard tiles come later). */
+/** The dashboard, once its counters have arrived. */
+async function expectDashboard(page: Page): Promise<void> {
+  await expect.poll(() => topScreen(page).locator(".bar-title").first().textContent()).toBe("HOME");
+  await expect
+    .poll(() => topScreen(page).locator(".home-count").first().textContent(), { timeout: 10000 })
+    .not.toBe("");
+  await waitForNoLoading(page);
+}
+
+/** A dashboard tile, as the provider taps it. */
+async function tile(page: Page, counter: string): Promise<void> {
+  await expectDashboard(page);
+  await topScreen(page).locator(`.home-tile[data-counter="${counter}"]`).click();
+}
+
+/** Opens a screen that no tile or menu row leads to by its catalog name, through the app's own stack. */
 async function push(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => (window as unknown as { e2eNav: { push(n: string): Promise<void> } }).e2eNav.push(n), name);
+  await page.evaluate(
+    (n) => (window as unknown as { e2eNav: { push(n: string): Promise<void> } }).e2eNav.push(n),
+    name,
+  );
 }
 
 /** A screenshot once the overlay and the page transition have gone. */
@@ -104,7 +120,12 @@ const axe = (page: Page, codeBoxes = false) =>
 
 async function openCard(page: Page, orderNumber: string): Promise<void> {
   await waitForNoLoading(page);
-  await topScreen(page).locator(".order-card").filter({ hasText: `Order No : ${orderNumber}` }).click();
+  // The customer's name is the card's own button; a tap there opens the card like a tap anywhere on it.
+  await topScreen(page)
+    .locator(".order-card")
+    .filter({ hasText: `Order No : ${orderNumber}` })
+    .locator(".order-name")
+    .click();
 }
 
 async function tapButton(page: Page, name: string): Promise<void> {
@@ -112,20 +133,18 @@ async function tapButton(page: Page, name: string): Promise<void> {
   await topScreen(page).getByRole("button", { name, exact: true }).click();
 }
 
-it("starts an accepted request with the customer's code and completes it with the amount", async () => {
+it("accepts a new request, starts it with the customer's code and completes it with the amount", async () => {
   const { page, errors, context } = await openApp(browser, inject("appUrl"), { viewport: { width: 360, height: 740 } });
-  const token = await signInProvider(page);
+  await signInProvider(page);
 
-  // The provider accepts the new request 15 (the dashboard's request screens are another branch's).
-  const accepted = await fetch(`http://127.0.0.1:${inject("apiPort")}/api/mobi/sps/update-sor`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", "x-api-key": inject("apiKey"), "x-auth-token": token },
-    body: JSON.stringify({ sorid: 15, status: "Accepted", inspectionDateTime: "", prerequisite: "" }),
-  });
-  expect(await accepted.json()).toMatchObject({ status: true, message: "Success" });
+  // The provider accepts the new request 15.
+  await tile(page, "sorCount");
+  await openCard(page, "ZL000015");
+  await tapButton(page, "Accept");
+  await expectDashboard(page);
 
   // Work Pending: the card, its details, Start.
-  await push(page, "ProviderpendingPage");
+  await tile(page, "sorPendingCount");
   await topScreen(page).getByRole("button", { name: "PENDING SERVICES" }).waitFor();
   await shot(page, "work-1-pending-list");
   await axe(page);
@@ -152,14 +171,16 @@ it("starts an accepted request with the customer's code and completes it with th
   expect(second.code.length).toBe(4);
   await typeCode(page, second.code, { autoFocus: false });
   await verify(page);
-  await expectPlaceholder(page, "ProviderhomePage");
+  await expectDashboard(page);
 
   // Work In Progress: Complete, the amount, CONFIRM, the completion code.
-  await push(page, "ProviderinprogressPage");
+  await tile(page, "sorInProgressCount");
   await openCard(page, "ZL000015");
   await tapButton(page, "Complete");
   await topScreen(page).getByRole("button", { name: "PAYMENT SUMMARY" }).waitFor();
-  await expect.poll(() => topScreen(page).locator(".summary-price").textContent()).toBe("Basic Price : Rs.350/Per Hour");
+  await expect
+    .poll(() => topScreen(page).locator(".summary-price").textContent())
+    .toBe("Basic Price : Rs.350/Per Hour");
   await page.locator('[data-ref="amount"]').fill("750");
   await shot(page, "work-4-payment-summary");
   await axe(page);
@@ -169,10 +190,10 @@ it("starts an accepted request with the customer's code and completes it with th
   const done = await printedCode(CUSTOMER, "order ZL000015, completion of work", completeLine);
   await typeCode(page, done.code, { autoFocus: false });
   await verify(page);
-  await expectPlaceholder(page, "ProviderhomePage");
+  await expectDashboard(page);
 
   // The completed details show the work and the payment with the amount.
-  await push(page, "ProvidercompletedPage");
+  await tile(page, "sorCompletedCount");
   await openCard(page, "ZL000015");
   await topScreen(page).getByText("Amount : Rs.750").waitFor();
   const completed = (await topScreen(page).textContent()) ?? "";
@@ -181,9 +202,10 @@ it("starts an accepted request with the customer's code and completes it with th
   await shot(page, "work-5-completed-details");
   await axe(page);
 
-  // The same order under the menu's "Service Orders".
-  await push(page, "ProviderhomePage");
-  await expectPlaceholder(page, "ProviderhomePage");
+  // The same order under the menu's "Service Orders", from the dashboard the header arrow opens.
+  await topScreen(page).getByRole("button", { name: "SERVICE ORDER INFORMATION" }).click();
+  await topScreen(page).getByRole("button", { name: "WORKS COMPLETED" }).click();
+  await expectDashboard(page);
   await openMenu(page);
   await page.locator(".side-menu .menu-row").filter({ hasText: "Service Orders" }).click();
   await page.locator(".side-menu.open").waitFor({ state: "detached" });
@@ -202,15 +224,15 @@ it("starts an accepted request with the customer's code and completes it with th
 it("cancels pending work with a reason, which the cancelled list then shows", async () => {
   const { page, errors, context } = await openApp(browser, inject("appUrl"), { viewport: { width: 360, height: 740 } });
   await signInProvider(page);
-  await push(page, "ProviderpendingPage");
+  await tile(page, "sorPendingCount");
   await openCard(page, "ZL000011");
   await tapButton(page, "Cancel");
   await page.locator(".alert-wrapper .alert-input").fill("Customer away");
   await shot(page, "work-7-cancel-reason");
   await pressAlertButton(page, "OK");
-  await expectPlaceholder(page, "ProviderhomePage");
+  await expectDashboard(page);
 
-  await push(page, "ProviderrejectPage");
+  await tile(page, "sorCancelledCount");
   const card = topScreen(page).locator(".order-card").filter({ hasText: "Order No : ZL000011" });
   await card.waitFor();
   expect(await card.locator(".order-reason").textContent()).toBe("Reason : Customer away");
@@ -243,7 +265,7 @@ it("shows the screens no road reaches: payment pending, received payments and th
   await shot(page, "work-11-confirm-payment");
   await axe(page);
   await tapButton(page, "Confirm Payment");
-  await expectPlaceholder(page, "ProviderhomePage");
+  await expectDashboard(page);
 
   await push(page, "CompleteconfirmationPage");
   await tapButton(page, "Upload");
