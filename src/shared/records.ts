@@ -224,6 +224,9 @@ export interface ProviderContactInfoRequest {
   local_body_wards_id: ServerValue;
 }
 
+/** A working day: a boolean, or on the edit form the text the details reply gave for a day never tapped. */
+export type DayFlag = boolean | "true" | "false";
+
 /** New and edited services alike; the list fields hold one value per price row, joined by ",". */
 export interface ProviderServiceRequest {
   uid: ServerValue;
@@ -240,13 +243,13 @@ export interface ProviderServiceRequest {
   isAvailable: "true";
   isCertified: "true" | "false";
   certificate_file_name?: string;
-  isMonday: boolean;
-  isTuesday: boolean;
-  isWednesday: boolean;
-  isThursday: boolean;
-  isFriday: boolean;
-  isSaturday: boolean;
-  isSunday: boolean;
+  isMonday: DayFlag;
+  isTuesday: DayFlag;
+  isWednesday: DayFlag;
+  isThursday: DayFlag;
+  isFriday: DayFlag;
+  isSaturday: DayFlag;
+  isSunday: DayFlag;
   certificate?: string;
   scm_id?: string;
   cost_matrix_id?: string;
