@@ -1,9 +1,7 @@
+import { refusalText } from "../refusal";
 import type { OrderKit } from "./kit";
 
-/** Shown in place of a refusal that came without a message, so no alert is ever empty. */
-export const NO_MESSAGE = "The request could not be completed. Please try again.";
-
-/** A refused reply's `message` in the one-button alert. */
+/** A refused reply's `message` in the one-button alert; an alert is never empty. */
 export function showRefusal(app: Pick<OrderKit, "errorMsg">, message: string): void {
-  app.errorMsg(message === "" ? NO_MESSAGE : message);
+  app.errorMsg(refusalText(message));
 }
