@@ -10,7 +10,6 @@ import { RestProvider } from "../providers/rest/rest";
 import { RestmasterProvider } from "../providers/restmaster/restmaster";
 import { RestproviderProvider } from "../providers/restprovider/restprovider";
 import { errorMsg } from "../shared/error-msg";
-import { CONNECTION_ERROR } from "../shared/reply";
 import { loadPageModule, type PageName } from "./catalog";
 import { ProviderGate } from "./gate";
 import type { Settings } from "./settings";
@@ -94,6 +93,6 @@ export function createApp(o: AppPartsOptions): AppParts {
   const services = createServices(fw, o.device, o.settings);
   holder.services = services;
   // A screen's code that cannot be fetched is a failed request like any other.
-  fw.nav.onLoadFailure = () => errorMsg(fw.alerts, CONNECTION_ERROR);
+  fw.nav.onLoadFailure = () => errorMsg(fw.alerts, "Connection error");
   return { fw, services };
 }

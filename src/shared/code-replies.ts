@@ -1,16 +1,8 @@
 import type { HttpReply, KeyValueStore } from "../device/ports";
 import type { NavStack } from "../framework/nav";
-import {
-  isAccepted,
-  isRecord,
-  readEnvelope,
-  readFields,
-  refusalText,
-  type ReplyEnvelope,
-  type ReplyValue,
-  shown,
-} from "./reply";
+import { isAccepted, isRecord, readEnvelope, readFields, type ReplyEnvelope, type ReplyValue, shown } from "./reply";
 import type { OtpEntry } from "./otp-entry";
+import { refusalText } from "./refusal";
 import type { PageName } from "./page-names";
 import { type SignedInUser, writeSignIn, writeToken } from "./signin";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AlertController } from "../../src/framework/overlays";
 import { errorMsg } from "../../src/shared/error-msg";
-import { refusalText } from "../../src/shared/reply";
+import { refusalText } from "../../src/shared/refusal";
 import { testApp } from "../harness/app";
 
 vi.mock("../../src/app/catalog", async (importOriginal) => {

@@ -2,7 +2,8 @@ import type { HttpReply } from "../../device/ports";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { OtpEntry } from "../otp-entry";
 import type { PhoneDeleteValidateOtpRequest } from "../records";
-import { readEnvelope, readParams, refusalText, type ReplyValue, shown } from "../reply";
+import { refusalText } from "../refusal";
+import { readEnvelope, readParams, type ReplyValue, shown } from "../reply";
 import { type SettledHooks, SubmitGuard } from "../submit-guard";
 
 /** The screen's own text for a code it cannot send, and for a refusal whose message is not text. */

@@ -1,6 +1,7 @@
 import type { HttpReply } from "../../device/ports";
 import type { PhoneSendOtpRequest } from "../records";
-import { readEnvelope, refusalText, replyValue } from "../reply";
+import { refusalText } from "../refusal";
+import { readEnvelope, replyValue } from "../reply";
 import { phoneMessages } from "../signup-rules";
 import { type SettledHooks, SubmitGuard } from "../submit-guard";
 import { AccountChangeReads } from "./opening";

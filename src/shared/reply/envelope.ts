@@ -32,18 +32,6 @@ export function textOf(value: unknown): string {
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
-/** What every alert falls back on: the road's own failure text. */
-export const CONNECTION_ERROR = "Connection error";
-
-/**
- * The text of a refusal's alert: the reply's message when it is text with something in it,
- * else the screen's own fixed text, else "Connection error"; an alert is never empty.
- */
-export function refusalText(value: unknown, fallback: string = CONNECTION_ERROR): string {
-  const text = textOf(value);
-  return text.trim() === "" ? fallback : text;
-}
-
 /** As {@link parseEnvelope}, for roads that end silently on a body that is not a JSON object. */
 export function readEnvelope<D = unknown>(text: string): ReplyEnvelope<D> | undefined {
   try {

@@ -7,7 +7,8 @@ import { readOtpSentData } from "../code-replies";
 import { formatDate, NO_DATE } from "../format-date";
 import type { PageName } from "../page-names";
 import type { CustomerRegSendOtpRequest, ProviderRegSendOtpRequest } from "../records";
-import { isAccepted, readEnvelope, refusalText } from "../reply";
+import { refusalText } from "../refusal";
+import { isAccepted, readEnvelope } from "../reply";
 import { emailMessages, nameMessages, optionalEmailPasses, phoneMessages } from "../signup-rules";
 import { type SettledHooks, SubmitGuard } from "../submit-guard";
 
