@@ -186,6 +186,12 @@ it("a newly registered provider fills the profile and the first service and land
   await screen.locator('[data-ref="expyear"]').fill("6");
   await screen.locator('[data-ref="expmonths"]').fill("4");
   expect(await screen.getByRole("radio", { name: "Yes" }).isChecked()).toBe(true);
+  // A tap on the ticked "Yes" moves the tick to "No"; a tap on "Yes" brings it back.
+  await screen.getByRole("radio", { name: "Yes" }).click();
+  await expect.poll(() => screen.getByRole("radio", { name: "No" }).isChecked()).toBe(true);
+  await screen.locator('[data-ref="certificatename"]').waitFor({ state: "detached" });
+  await screen.getByRole("radio", { name: "Yes" }).click();
+  await expect.poll(() => screen.getByRole("radio", { name: "Yes" }).isChecked()).toBe(true);
   await screen.locator('[data-ref="certificatename"]').fill("Wiring Licence B");
   await upload(page, "certificate", "Gallery", jpeg);
   await expect
