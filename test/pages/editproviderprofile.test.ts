@@ -206,6 +206,13 @@ describe("EditproviderprofilePage", () => {
     expect(page.img).toBe(BLANK_AVATAR);
     expect(t.backend.sentAll("master/district")).toHaveLength(0);
     expect(t.backend.sentAll("master/local-body-wards")).toHaveLength(0);
+    // No gender has arrived: the gender starts empty, so Save holds silently until one is chosen.
+    await page.saveprofile();
+    await t.settle();
+    expect(t.backend.sentAll(SAVE_BASIC)).toHaveLength(0);
+    expect(t.alertMessages()).toEqual(["Profile not found"]);
+    page.pickers.gender.open();
+    page.pickers.gender.choose({ id: "Other", name: "Other" });
     await page.saveprofile();
     await t.settle();
     expect(t.backend.sent(SAVE_CONTACT).json).toMatchObject({

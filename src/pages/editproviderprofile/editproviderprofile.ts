@@ -57,6 +57,9 @@ export class EditproviderprofilePage {
     this.changeUser(1);
     this.dob = new DateField({ handle, max: startMax, order: "DD MM YYYY" });
     this.pickers = new AddressPickers(app.restmaster, handle);
+    // Empty, not unset: a Save before the stored gender arrives stops at the check instead of
+    // posting a profile of blanks over the stored one.
+    this.pickers.gendername = "";
     const uid = () => this.reads?.uid;
     const sheets = { actionSheets: app.actionSheets, toasts: app.toasts, camera: app.device.camera, uid };
     this.photo = new PhotoPicker({
