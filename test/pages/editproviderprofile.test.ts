@@ -288,6 +288,14 @@ describe("EditproviderprofilePage", () => {
       "file:///storage/emulated/0/Download/48213377_2.jpeg",
     ]);
     expect(t.alertMessages()).toEqual(["File downloaded successfully"]);
+    // A double tap hands the download manager one request; the next tap another.
+    page.download();
+    page.download();
+    await t.settle();
+    expect(t.device.downloads.downloads).toHaveLength(2);
+    page.download();
+    await t.settle();
+    expect(t.device.downloads.downloads).toHaveLength(3);
 
     const early = await openProfile({ status: false, message: "", error: "Not yet" });
     early.page.download();

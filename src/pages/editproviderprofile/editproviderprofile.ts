@@ -204,8 +204,9 @@ export class EditproviderprofilePage {
     this.proof.getproofupload();
   }
 
+  /** One download per tap: a tap while the file is still coming does nothing. */
   download(): void {
-    void downloadFile(this.app, this.id_proof_name, this.id_proof);
+    void this.submits.run("download", () => downloadFile(this.app, this.id_proof_name, this.id_proof));
   }
 
   openMenu(): void {
