@@ -73,6 +73,19 @@ async function pickTime(page: Page, ref: string, placeholder: string, hour: stri
   await sheet.waitFor({ state: "detached" });
 }
 
+/** Every control on the top screen at least a finger high (a radio counts by its row's label). */
+async function expectFingerHigh(page: Page): Promise<void> {
+  const small = await topScreen(page)
+    .locator("button, input, .select-field")
+    .evaluateAll((els) =>
+      els
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ el, box }) => box.width > 0 && (el as HTMLInputElement).type !== "radio" && box.height < 48)
+        .map(({ el, box }) => `${el.outerHTML.slice(0, 60)} ${Math.round(box.height)}px`),
+    );
+  expect(small).toEqual([]);
+}
+
 const card = (page: Page, heading: string) =>
   topScreen(page)
     .locator(".service-card")
@@ -101,6 +114,7 @@ it('"My Services" shows both services with their approval blocks and prices in r
     .poll(() => wiring.locator("img.service-picture").evaluate((i) => (i as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
   await screenshot(page, "my-services-1-list");
+  await expectFingerHigh(page);
   await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   expect(unexpectedErrors(errors)).toEqual([]);
   await close();
@@ -117,6 +131,7 @@ it('"EDIT" on the pending service saves a new price and a day, and the fresh lis
   await screen.locator('[data-ref="price-0"]').fill("275");
   await screen.locator('[data-ref="days"] [data-key="TUE"]').click();
   await screenshot(page, "edit-service-1-pending");
+  await expectFingerHigh(page);
   await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await screen.getByRole("button", { name: "Save", exact: true }).click();
   await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providermyservices");
@@ -218,6 +233,7 @@ it('"My Profile" shows every stored value, downloads the ID proof and saves to t
     .toBeGreaterThan(0);
   await waitForNoLoading(page);
   await screenshot(page, "edit-profile-1-stored");
+  await expectFingerHigh(page);
   await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await screen.locator('[data-ref="download"]').scrollIntoViewIfNeeded();
   await screenshot(page, "edit-profile-2-download");
