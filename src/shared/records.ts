@@ -128,9 +128,10 @@ export type DeletionStepRequest = PhoneSendOtpRequest | PhoneDeleteValidateOtpRe
 
 export interface CustomerProfileRequest {
   uid: ServerValue;
-  name?: string;
-  email?: string;
-  phone_number?: string;
+  /** Each as the profile read gave it: null stays null, a field it left out stays out. */
+  name?: string | null;
+  email?: string | null;
+  phone_number?: string | null;
 }
 
 export interface CustomerPhotoRequest {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DownloadRequest, PictureOptions } from "../../src/device/ports";
 import { WebBackKey } from "../../src/device/web/back-key";
-import { fitWithin, jpegBase64, type PictureDecoder, WebCamera } from "../../src/device/web/camera";
+import { decodeWithImage, fitWithin, jpegBase64, type PictureDecoder, WebCamera } from "../../src/device/web/camera";
 import { WebDialler } from "../../src/device/web/dialler";
 import { WebDownloads } from "../../src/device/web/downloads";
 import { WebNotifications } from "../../src/device/web/notifications";
@@ -234,6 +234,23 @@ describe("WebCamera", () => {
     expect(context.drawImage).toHaveBeenCalledWith(bitmap, 0, 0, 600, 450);
     expect(toDataURL).toHaveBeenCalledWith("image/jpeg", 0.5);
     expect(document.querySelector("input")).toBeNull();
+  });
+
+  it("decodes the chosen file through a data address, which the page's content policy lets load", async () => {
+    const objectUrl = vi.spyOn(URL, "createObjectURL");
+    const made: HTMLImageElement[] = [];
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, "createElement").mockImplementation((name: string) => {
+      const el = create(name);
+      if (el instanceof HTMLImageElement) made.push(el);
+      return el;
+    });
+    const decoded = decodeWithImage(new File(["JPEG"], "p.jpg", { type: "image/jpeg" }), document);
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    expect(made[0]!.src).toBe("data:image/jpeg;base64,SlBFRw==");
+    made[0]!.dispatchEvent(new Event("load"));
+    await expect(decoded).resolves.toMatchObject({ source: made[0] });
+    expect(objectUrl).not.toHaveBeenCalled();
   });
 
   it("rejects when the user cancels the chooser", async () => {
