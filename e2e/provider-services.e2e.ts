@@ -120,6 +120,25 @@ it('"My Services" shows both services with their approval blocks and prices in r
   await close();
 });
 
+it('an empty list shows one "Add Service" button, a finger high, that opens a new-service page', async () => {
+  const { page, errors, close } = await signedIn();
+  // The seeded provider has services: this list answers with none.
+  await page.route("**/mobi/servprod/my-service", async (route) => {
+    const reply = await route.fetch();
+    if (route.request().method() !== "POST") return route.fulfill({ response: reply });
+    return route.fulfill({ response: reply, json: { status: true, message: "Success", error: "", data: [] } });
+  });
+  await menuRow(page, "My Services", "page-providermyservices");
+  const add = topScreen(page).locator(".service-empty").getByRole("button", { name: "Add Service" });
+  await add.waitFor({ timeout: 10000 });
+  expect(await topScreen(page).locator(".service-card").count()).toBe(0);
+  await expectFingerHigh(page);
+  await add.click();
+  await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providernewservice");
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await close();
+});
+
 it('"EDIT" on the pending service saves a new price and a day, and the fresh list shows them', async () => {
   const { page, errors, close } = await signedIn();
   await menuRow(page, "My Services", "page-providermyservices");
