@@ -142,6 +142,15 @@ it('an empty list shows one "Add Service" button, a finger high, that opens a ne
 it('"EDIT" on the pending service saves a new price and a day, and the fresh list shows them', async () => {
   const { page, errors, close } = await signedIn();
   await menuRow(page, "My Services", "page-providermyservices");
+  // The list keeps its place under the edit page: its header back arrow returns to the same card.
+  const list = topScreen(page).locator(".refresher-scroll");
+  await card(page, "Fan and Light Fitting").getByRole("button", { name: "EDIT" }).scrollIntoViewIfNeeded();
+  const before = await list.evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(100);
+  await openEdit(page, "Fan and Light Fitting");
+  await topScreen(page).locator(".bar-back").click();
+  await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providermyservices");
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(before);
   await openEdit(page, "Fan and Light Fitting");
   const screen = topScreen(page);
   expect(await screen.locator('[data-ref="price-0"]').inputValue()).toBe("200");
@@ -210,6 +219,7 @@ it('"ADD NEW" and "submit" add a service that the list then shows', async () => 
   await screen.getByRole("radio", { name: "No" }).check();
   await screen.locator('[data-ref="days"] [data-key="SAT"]').click();
   await screenshot(page, "new-service-1-filled");
+  await expectFingerHigh(page);
   await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
   await screen.locator('[data-ref="submit"]').click();
   await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providermyservices");
