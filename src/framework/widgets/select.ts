@@ -40,8 +40,12 @@ export class SearchableSelect<T extends SelectItem> {
   private searching = false;
   private typed = "";
   private releaseBack: (() => void) | undefined;
-  /** Each server search is numbered; only the reply to the latest one replaces the options. */
+  /**
+   * Each server search is numbered; a reply replaces the options unless the reply to a later
+   * search has already done so (a later search still on its way does not hold it back).
+   */
   private searchesSent = 0;
+  private searchApplied = 0;
 
   constructor(private readonly o: SearchableSelectOptions<T>) {
     this.textField = o.textField ?? "name";
@@ -164,7 +168,8 @@ export class SearchableSelect<T extends SelectItem> {
       this.searching = false;
     }
     void reply?.then((items) => {
-      if (items === undefined || seq !== this.searchesSent) return;
+      if (items === undefined || seq < this.searchApplied) return;
+      this.searchApplied = seq;
       this.setItems(items);
     });
   }
