@@ -13,6 +13,7 @@ import {
 } from "../../shared/booking/records";
 import { isAccepted, readEnvelope, readList, textOf } from "../../shared/reply";
 import { openSignIn } from "../../shared/signin";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** Which rate type (price per unit) of the provider service the booking is for. */
 export class ServicetypeselectPage {
@@ -27,6 +28,8 @@ export class ServicetypeselectPage {
   scmid: unknown = "";
   /** The radio rows, told apart by their place in the list. */
   rows = new Choice<string>([]);
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   private readonly reads: Promise<unknown>[];
 
   constructor(
@@ -84,7 +87,10 @@ export class ServicetypeselectPage {
       subcategoryname: this.subcategoryname,
       subcategoryid: this.subcategoryid,
     };
-    void this.app.nav.push("SelectaddressPage", present(handover) as Record<string, unknown>);
+    void this.taps.open(
+      this.app.nav,
+      () => void this.app.nav.push("SelectaddressPage", present(handover) as Record<string, unknown>),
+    );
   }
 
   openMenu(): void {

@@ -97,7 +97,7 @@ const steps: Step[] = [
     '"Add a new address"',
     async (t) => {
       await t.root("SelectaddressPage", HANDOVER);
-      top(t).addaddress();
+      void top(t).addaddress();
     },
     CLEARED,
     { show: false },
@@ -195,7 +195,7 @@ describe("SelectaddressPage", () => {
   it("Add a new address hands on the five fields and four empty texts", async () => {
     const t = await road();
     const page = await t.open<SelectaddressPage>("SelectaddressPage", HANDOVER);
-    page.addaddress();
+    void page.addaddress();
     await t.settle();
     expect(t.nav.getActive()?.params.data).toEqual({
       ...HANDOVER,
