@@ -47,7 +47,8 @@ export class BannerCarousel {
     const envelope = readEnvelope(reply.data);
     if (!envelope) return;
     if (!envelope.status) {
-      this.errorMsg(textOf(envelope.message));
+      // A refusal whose message is no text still shows a sign, never an empty alert.
+      this.errorMsg(textOf(envelope.message) || "Connection error");
       return;
     }
     if (!isAccepted(envelope, "Success")) return;

@@ -98,6 +98,7 @@ describe("banner carousel", () => {
 
   it.each([
     ["a refusal shows its message", { status: false, message: "No banners configured" }, ["No banners configured"]],
+    ["a refusal without a message shows the connection error", { status: false, message: null }, ["Connection error"]],
     ["another message is silent", { status: true, message: "Pending" }, []],
     ["a body that is no JSON is silent", "<html>", []],
   ])("%s and changes nothing", async (_, second, shown) => {

@@ -57,7 +57,8 @@ export class ServicetypeselectPage {
     const envelope = readEnvelope(reply.data);
     if (!envelope) return;
     if (!isAccepted(envelope, "Success")) {
-      this.app.errorMsg(textOf(envelope.message));
+      // A refusal whose message is no text still shows a sign, never an empty alert.
+      this.app.errorMsg(textOf(envelope.message) || "Connection error");
       return;
     }
     this.list = readList(envelope.data);

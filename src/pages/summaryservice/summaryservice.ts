@@ -68,8 +68,8 @@ export class SummaryservicePage {
       void this.app.nav.push("HomePage");
       return;
     }
-    const message = textOf(envelope.message);
-    if (message !== "") this.app.errorMsg(message);
+    // A reply whose message is no text still shows a sign, never an empty alert.
+    this.app.errorMsg(textOf(envelope.message) || "Connection error");
   }
 
   /** The four reads, issued together. */

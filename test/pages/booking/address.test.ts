@@ -206,11 +206,14 @@ describe("SelectaddressPage", () => {
     });
   });
 
-  it("a refused list shows its message; a failed one the connection error; rows stay usable", async () => {
+  it.each([
+    [{ status: false, message: "Not allowed" }, "Not allowed"],
+    [{ status: false, message: "" }, "Connection error"],
+  ])("a refused list %j shows %s; rows stay usable", async (reply, shown) => {
     const t = await road();
-    t.backend.reply(LIST, { status: false, message: "Not allowed" });
+    t.backend.reply(LIST, reply);
     const page = await t.open<SelectaddressPage>("SelectaddressPage", HANDOVER);
-    expect(t.alertMessages()).toEqual(["Not allowed"]);
+    expect(t.alertMessages()).toEqual([shown]);
     expect(page.expanded).toBe(false);
   });
 });

@@ -284,6 +284,7 @@ describe("ServicetypeselectPage", () => {
 
   it.each([
     ["a refusal shows its message", { status: false, message: "No such service" }, ["No such service"]],
+    ["a refusal without a message shows the connection error", { status: false }, ["Connection error"]],
     ["an empty list shows nothing", ok([]), []],
   ])("%s and leaves Price details are not available now", async (_, body, alerts) => {
     const { t, page } = await rateScreen(body);

@@ -278,6 +278,14 @@ describe("SummaryservicePage", () => {
     expect(t.device.notifications.scheduled).toEqual([]);
   });
 
+  it("a refusal without a message shows the connection error, never an empty alert", async () => {
+    const { t, page } = await summary({ status: false });
+    await page.submitbooking();
+    await t.settle();
+    expect(t.alertMessages()).toEqual(["Connection error"]);
+    expect(t.stack()).toEqual(["SummaryservicePage"]);
+  });
+
   it.each([
     ["a refusal", { status: false, message: "Please choose one of the offered days and a time" }],
     ["another message", { status: true, message: "Please choose one of the offered days and a time" }],
