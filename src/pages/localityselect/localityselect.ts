@@ -34,6 +34,7 @@ export class LocalityselectPage {
       handle,
       wholeItem: true,
       search: locationSearch(app.restmaster, () => this.district_id),
+      searchReplies: "unlessNewerShown",
       onChange: (item) => this.locationChange(item as MasterItem),
     });
   }
