@@ -1,11 +1,10 @@
 import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
-import { expectNoAxeViolations, knownViolations } from "./axe";
 import { useSession } from "./backend";
 import { type AppPage, openApp, screenshot } from "./browser";
 import {
-  expectPlaceholder,
   openMenu,
+  scanScreen as scan,
   signIn,
   topScreen,
   unexpectedErrors,
@@ -21,20 +20,6 @@ const ADDRESS = { name: "Tomas Reyne", street: "12 Lantern Row" };
 const session = useSession();
 let app: AppPage | undefined;
 let firstOrder: { sor_id: unknown; requested: string } | undefined;
-
-/** Accessibility scan of the screen on top, and every control on it at least a finger high. */
-async function scan(page: Page): Promise<void> {
-  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
-  const small = await topScreen(page)
-    .locator("button, input, .select-field")
-    .evaluateAll((els) =>
-      els
-        .map((el) => ({ el, box: el.getBoundingClientRect() }))
-        .filter(({ el, box }) => box.width > 0 && (el as HTMLInputElement).type !== "radio" && box.height < 48)
-        .map(({ el, box }) => `${el.outerHTML.slice(0, 60)} ${Math.round(box.height)}px`),
-    );
-  expect(small).toEqual([]);
-}
 
 /** The notice the web build raises as a banner inside the page. */
 function notices(page: Page): Promise<string[]> {
@@ -146,14 +131,44 @@ it("books a provider from the locality choice to the order request, and the stan
   await scan(page);
   await screen.getByRole("button", { name: "BOOK" }).click();
 
-  await expectPlaceholder(page, "HiredservicedetailsPage");
+  // The new order's details: the heading, the provider and the request only, nothing to rate yet.
+  await screen.getByRole("heading", { name: "BOOKING INFORMATION", exact: true }).waitFor({ timeout: 10000 });
   const orders = [...session.backend.model.orders.values()];
   const order = orders[orders.length - 1]!;
   await expect
     .poll(() => notices(page))
     .toContain(`Service booking is confirmed.Your Booking id is${String(order.sor_id)}`);
+  await waitForNoLoading(page);
+  const details = async () => ({
+    heading: (await screen.locator(".booking-heading").innerText()).split("\n"),
+    provider: (await screen.locator(".booking-provider .order-name").textContent())?.trim(),
+    blocks: await screen.locator(".order-block-title").allTextContents(),
+    rateNow: await screen.getByRole("button", { name: "RATE NOW" }).count(),
+  });
+  const booked = await details();
+  expect(booked).toEqual({
+    heading: ["House Wiring", "(Electrician)", `Order No : ${order.order_number}`],
+    provider: PROVIDER,
+    blocks: ["Request Information"],
+    rateNow: 0,
+  });
   await screenshot(page, "booking-10-booked");
   await scan(page);
+
+  // "My Bookings" lists it first under "Inprogress"; a tap opens the same details.
+  await openMenu(page);
+  await page.locator(".menu-row").filter({ hasText: "My Bookings" }).click();
+  await screen.getByRole("heading", { name: "HIRED SERVICES", exact: true }).waitFor();
+  await waitForNoLoading(page);
+  const row = screen.locator('[data-ref="inprogress"] .booking-row').first();
+  await row.waitFor();
+  expect(await row.textContent()).toContain(`Order No : ${order.order_number}`);
+  await screenshot(page, "booking-12-bookings");
+  await scan(page);
+  await row.click();
+  await screen.getByRole("heading", { name: "BOOKING INFORMATION", exact: true }).waitFor();
+  await waitForNoLoading(page);
+  await expect.poll(() => details()).toEqual(booked);
   expect(order.customer_uid).toBe(CUSTOMER_UID);
   const service = session.backend.model.services.get(order.sps_id);
   expect(service?.uid).toBe(order.provider_uid);

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { expectNoAxeViolations, knownViolations } from "./axe";
 import type { E2eBackend } from "./backend";
 import { hasDrivenClock } from "./browser";
 
@@ -199,4 +200,18 @@ export async function expectLocalityChoice(page: Page): Promise<void> {
 /** Expects the customer home on top, its location button reading `location`. */
 export async function expectCustomerHome(page: Page, location: string): Promise<void> {
   await topScreen(page).locator(".location-button").filter({ hasText: location }).waitFor({ timeout: 10000 });
+}
+
+/** Accessibility scan of the screen on top, and every control on it at least a finger high. */
+export async function scanScreen(page: Page): Promise<void> {
+  await expectNoAxeViolations(page, { except: [knownViolations.viewportZoom] });
+  const small = await topScreen(page)
+    .locator("button, input, .select-field")
+    .evaluateAll((els) =>
+      els
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ el, box }) => box.width > 0 && (el as HTMLInputElement).type !== "radio" && box.height < 48)
+        .map(({ el, box }) => `${el.outerHTML.slice(0, 60)} ${Math.round(box.height)}px`),
+    );
+  expect(small).toEqual([]);
 }

@@ -11,6 +11,7 @@ import {
   weekdayOf,
   workStatus,
 } from "../orders.js";
+import { pictureUrl } from "../pictures.js";
 import type { Body, Reply } from "../reply.js";
 import { id, ok, refuse, text } from "../reply.js";
 import type { Route, Services, SignedIn } from "../route.js";
@@ -31,6 +32,10 @@ function ownOrder(body: Body, s: Services, session: SignedIn): Order | undefined
 function optionalText(body: Body, name: string): string | undefined {
   return Object.hasOwn(body, name) ? text(body, name) : "";
 }
+
+/** The provider's photo as the provider list gives it: a served address, or "" while there is none. */
+const providerPhoto = (s: Services, o: Order): string =>
+  pictureUrl(s, s.model.providers.get(o.provider_uid)?.profile_photo);
 
 function saveRequest(body: Body, s: Services, session: SignedIn): Reply {
   const service = s.model.services.get(id(body, "spsid") ?? -1);
@@ -115,13 +120,15 @@ export const customerOrderRoutes: Route[] = [
       [...s.model.orders.values()]
         .filter((o) => o.customer_uid === session.uid)
         .sort(newestFirst)
-        .map((o) => bookingItem(s.model, o)),
+        .map((o) => ({ ...bookingItem(s.model, o), sp_profile_photo: providerPhoto(s, o) })),
     ),
   ),
 
   signedIn("mobi/customer/show-sor", ["Customer"], (body, s, session) => {
     const order = ownOrder(body, s, session);
-    return order ? ok("Success", bookingDetails(s.model, order)) : refuse(notFound);
+    if (!order) return refuse(notFound);
+    const details = bookingDetails(s.model, order);
+    return ok("Success", { ...details, sp_info: { ...details.sp_info, profile_photo: providerPhoto(s, order) } });
   }),
 
   signedIn("mobi/customer/save-sof", ["Customer"], saveFeedback),

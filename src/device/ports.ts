@@ -128,9 +128,29 @@ export interface DiallerPort {
   call(number: string): Promise<void>;
 }
 
+/** One request to the phone's download manager. */
+export interface DownloadRequest {
+  /** The file's address; only http and https are fetched. */
+  source: string;
+  title: string;
+  description: string;
+  /** "" lets the download manager tell the type from the reply. */
+  mimeType: string;
+  /** Listed in the phone's view of downloads. */
+  visibleInDownloadsUi: boolean;
+  /** 1: the notice shows while the file downloads and stays after it completes. */
+  notificationVisibility: number;
+  /** The full path the file is saved to. */
+  destination: string;
+}
+
 export interface DownloadsPort {
-  /** Saves the file at `url` under a sanitised base name in the Downloads folder. */
-  download(url: string, fileName: string): Promise<void>;
+  /** False where no notice of the download is raised (the web). */
+  readonly notifies: boolean;
+  /** False where the file goes to the platform's own folder under the destination's base name (the web). */
+  readonly savesToDestination: boolean;
+  /** Resolves when the file is complete; rejects when the download fails. */
+  download(request: DownloadRequest): Promise<void>;
 }
 
 export interface FilePathsPort {

@@ -10,6 +10,7 @@ import callFill from "@material-symbols/svg-400/outlined/call-fill.svg?url";
 import cancelFill from "@material-symbols/svg-400/outlined/cancel-fill.svg?url";
 import check from "@material-symbols/svg-400/outlined/check.svg?url";
 import cloudUpload from "@material-symbols/svg-400/outlined/cloud_upload.svg?url";
+import download from "@material-symbols/svg-400/outlined/download.svg?url";
 import close from "@material-symbols/svg-400/outlined/close.svg?url";
 import del from "@material-symbols/svg-400/outlined/delete.svg?url";
 import edit from "@material-symbols/svg-400/outlined/edit.svg?url";
@@ -80,6 +81,7 @@ const table = new Map<string, string>([
   ["cash", payments],
   ["arrow-drop-down", arrowDropDown],
   ["cloud-upload", cloudUpload],
+  ["download", download],
 ]);
 
 /** Asset address of a named icon; undefined for a name the set does not have. */

@@ -128,9 +128,10 @@ export type DeletionStepRequest = PhoneSendOtpRequest | PhoneDeleteValidateOtpRe
 
 export interface CustomerProfileRequest {
   uid: ServerValue;
-  name?: string;
-  email?: string;
-  phone_number?: string;
+  /** Each as the profile read gave it: null stays null, a field it left out stays out. */
+  name?: string | null;
+  email?: string | null;
+  phone_number?: string | null;
 }
 
 export interface CustomerPhotoRequest {
@@ -224,6 +225,9 @@ export interface ProviderContactInfoRequest {
   local_body_wards_id: ServerValue;
 }
 
+/** A working day: a boolean, or on the edit form the text the details reply gave for a day never tapped. */
+export type DayFlag = boolean | "true" | "false";
+
 /** New and edited services alike; the list fields hold one value per price row, joined by ",". */
 export interface ProviderServiceRequest {
   uid: ServerValue;
@@ -240,13 +244,13 @@ export interface ProviderServiceRequest {
   isAvailable: "true";
   isCertified: "true" | "false";
   certificate_file_name?: string;
-  isMonday: boolean;
-  isTuesday: boolean;
-  isWednesday: boolean;
-  isThursday: boolean;
-  isFriday: boolean;
-  isSaturday: boolean;
-  isSunday: boolean;
+  isMonday: DayFlag;
+  isTuesday: DayFlag;
+  isWednesday: DayFlag;
+  isThursday: DayFlag;
+  isFriday: DayFlag;
+  isSaturday: DayFlag;
+  isSunday: DayFlag;
   certificate?: string;
   scm_id?: string;
   cost_matrix_id?: string;

@@ -193,6 +193,25 @@ describe("bookings (list-sor, show-sor)", () => {
     expect(done.soi_info).toMatchObject({ prerequisite: "Keep the fuse box reachable", status: "Completed" });
   });
 
+  it('gives the provider\'s photo as the provider list does, and "" for a provider without one', async () => {
+    const found = record(await w.asCustomer("mobi/customer/search-sps", { locationid: 11, subCategoryid: 101 }));
+    const anselm = (found.spsList as unknown as Record<string, unknown>[]).find((p) => p.sp_name === "Anselm Varga")!;
+    expect(anselm.profile_photo).toMatch(/\/files\//);
+    const rates = list(await w.asCustomer("mobi/sps/cost-matrix", { spsid: anselm.sps_id }));
+    const saved = await w.asCustomer("mobi/customer/save-sor", {
+      ...booking,
+      spsid: anselm.sps_id,
+      scmid: rates[0]!.scmid,
+    });
+    const sorid = (saved.data as { sorid: number }).sorid;
+    const [latest] = list(await w.asCustomer("mobi/customer/list-sor"));
+    expect(latest).toMatchObject({ sor_id: sorid, sp_profile_photo: anselm.profile_photo });
+    expect(record(await w.asCustomer("mobi/customer/show-sor", { sorid })).sp_info?.profile_photo).toBe(
+      anselm.profile_photo,
+    );
+    expect(record(await w.asCustomer("mobi/customer/show-sor", { sorid: 1 })).sp_info?.profile_photo).toBe("");
+  });
+
   it("lists each earlier address once, and none whose locality is no longer known", async () => {
     const addresses = list(await w.asCustomer("mobi/customer/list-soa"));
     expect(addresses.map((a) => [a.name, a.location_id])).toEqual([
@@ -281,6 +300,18 @@ describe("a customer's orders belong to that customer", () => {
     await as("mobi/customer/save-sor", booking);
     const [latest] = list(await w.asProvider("mobi/sps/list-sor", { uid: 2 }));
     expect(latest).toMatchObject({ customer: "Oren Vale", customer_email: null });
+  });
+
+  it.each([
+    ["mobi/customer/list-sor", {}],
+    ["mobi/customer/show-sor", { sorid: 1 }],
+    ["mobi/customer/save-sof", { soid: 2, spsid: 42, rating: 3 }],
+  ])("%s refuses a body uid that is not the token's user", async (path, body) => {
+    for (const uid of [2, "2", undefined, null]) {
+      const reply = await w.asCustomer(path, { ...body, uid });
+      expect(reply).toMatchObject({ status: false, message: "Access denied" });
+    }
+    expect(record(await w.asCustomer("mobi/customer/show-sor", { sorid: 2 })).sof_info).toEqual({});
   });
 
   it("refuses the customer paths to a provider's session", async () => {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PictureOptions } from "../../src/device/ports";
+import type { DownloadRequest, PictureOptions } from "../../src/device/ports";
 import { WebBackKey } from "../../src/device/web/back-key";
-import { fitWithin, jpegBase64, type PictureDecoder, WebCamera } from "../../src/device/web/camera";
+import { decodeWithImage, fitWithin, jpegBase64, type PictureDecoder, WebCamera } from "../../src/device/web/camera";
 import { WebDialler } from "../../src/device/web/dialler";
 import { WebDownloads } from "../../src/device/web/downloads";
 import { WebNotifications } from "../../src/device/web/notifications";
@@ -74,6 +74,20 @@ describe("WebDialler", () => {
 });
 
 describe("WebDownloads", () => {
+  const request = (source: string, destination: string): DownloadRequest => ({
+    source,
+    title: "Tavorin",
+    description: "",
+    mimeType: "",
+    visibleInDownloadsUi: true,
+    notificationVisibility: 1,
+    destination,
+  });
+
+  it("says it raises no notice and saves to the browser's own folder", () => {
+    expect(new WebDownloads()).toMatchObject({ notifies: false, savesToDestination: false });
+  });
+
   it("saves the fetched file under the sanitised name and releases it later", async () => {
     vi.useFakeTimers();
     const clicks = recordClicks();
@@ -82,7 +96,7 @@ describe("WebDownloads", () => {
     vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:local/1");
     const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
 
-    await new WebDownloads().download("https://files.example/proof?name=a", "../secret/..\\id\u0000.jpeg");
+    await new WebDownloads().download(request("https://files.example/proof?name=a", "../secret/..\\id\u0000.jpeg"));
 
     expect(fetchMock).toHaveBeenCalledWith("https://files.example/proof?name=a", { credentials: "omit" });
     expect(clicks).toEqual([{ href: "blob:local/1", download: "id.jpeg" }]);
@@ -96,7 +110,7 @@ describe("WebDownloads", () => {
     async (url) => {
       const fetchMock = vi.fn();
       vi.stubGlobal("fetch", fetchMock);
-      await expect(new WebDownloads().download(url, "x.pdf")).rejects.toThrow("not a download address");
+      await expect(new WebDownloads().download(request(url, "x.pdf"))).rejects.toThrow("not a download address");
       expect(fetchMock).not.toHaveBeenCalled();
     },
   );
@@ -104,7 +118,7 @@ describe("WebDownloads", () => {
   it("rejects a failed fetch and saves nothing", async () => {
     const clicks = recordClicks();
     vi.stubGlobal("fetch", () => Promise.resolve(new Response("gone", { status: 404 })));
-    await expect(new WebDownloads().download("https://files.example/x", "x.pdf")).rejects.toThrow("404");
+    await expect(new WebDownloads().download(request("https://files.example/x", "x.pdf"))).rejects.toThrow("404");
     expect(clicks).toEqual([]);
   });
 });
@@ -220,6 +234,23 @@ describe("WebCamera", () => {
     expect(context.drawImage).toHaveBeenCalledWith(bitmap, 0, 0, 600, 450);
     expect(toDataURL).toHaveBeenCalledWith("image/jpeg", 0.5);
     expect(document.querySelector("input")).toBeNull();
+  });
+
+  it("decodes the chosen file through a data address, which the page's content policy lets load", async () => {
+    const objectUrl = vi.spyOn(URL, "createObjectURL");
+    const made: HTMLImageElement[] = [];
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, "createElement").mockImplementation((name: string) => {
+      const el = create(name);
+      if (el instanceof HTMLImageElement) made.push(el);
+      return el;
+    });
+    const decoded = decodeWithImage(new File(["JPEG"], "p.jpg", { type: "image/jpeg" }), document);
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    expect(made[0]!.src).toBe("data:image/jpeg;base64,SlBFRw==");
+    made[0]!.dispatchEvent(new Event("load"));
+    await expect(decoded).resolves.toMatchObject({ source: made[0] });
+    expect(objectUrl).not.toHaveBeenCalled();
   });
 
   it("rejects when the user cancels the chooser", async () => {

@@ -460,7 +460,7 @@ describe("header, menu and icons", () => {
     "menu", "arrow-back", "call", "camera", "images", "trash", "star", "star-outline", "search", "close",
     "checkmark", "refresh", "time", "calendar", "create", "add", "notifications", "list", "funnel",
     "phone-portrait", "mail", "lock", "information-circle", "arrow-drop-down", "cloud-upload",
-    "cash",
+    "cash", "download",
   ]; // prettier-ignore
 
   it("knows every icon name the app uses, each as an asset address", () => {

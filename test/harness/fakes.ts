@@ -5,6 +5,7 @@ import type {
   CameraPort,
   Device,
   DiallerPort,
+  DownloadRequest,
   DownloadsPort,
   FilePathsPort,
   HttpPort,
@@ -276,11 +277,14 @@ export class FakeDialler implements DiallerPort {
 }
 
 export class FakeDownloads implements DownloadsPort {
-  readonly downloads: { url: string; fileName: string }[] = [];
+  /** A phone's download manager shows its notice and saves where it is told. */
+  readonly notifies = true;
+  readonly savesToDestination = true;
+  readonly downloads: DownloadRequest[] = [];
   fails = false;
 
-  download(url: string, fileName: string): Promise<void> {
-    this.downloads.push({ url, fileName });
+  download(request: DownloadRequest): Promise<void> {
+    this.downloads.push({ ...request });
     return this.fails ? Promise.reject(new Error("download failed")) : Promise.resolve();
   }
 }

@@ -25,20 +25,25 @@ export type PictureDecoder = (
   doc: Document,
 ) => Promise<{ source: CanvasImageSource; width: number; height: number }>;
 
-const decodeWithImage: PictureDecoder = (file, doc) => {
-  const win = doc.defaultView ?? window;
-  const url = win.URL.createObjectURL(file);
+/** The file as a data: address; the page's content policy lets pictures load from data: but not blob:. */
+function readAsDataUrl(file: File, doc: Document): Promise<string> {
+  const Reader = doc.defaultView?.FileReader ?? FileReader;
+  return new Promise((resolve, reject) => {
+    const reader = new Reader();
+    reader.onload = () =>
+      typeof reader.result === "string" ? resolve(reader.result) : reject(new Error("the chosen file is unreadable"));
+    reader.onerror = () => reject(new Error("the chosen file is unreadable"));
+    reader.readAsDataURL(file);
+  });
+}
+
+export const decodeWithImage: PictureDecoder = async (file, doc) => {
+  const address = await readAsDataUrl(file, doc);
   const image = doc.createElement("img");
   return new Promise((resolve, reject) => {
-    image.onload = () => {
-      win.URL.revokeObjectURL(url);
-      resolve({ source: image, width: image.naturalWidth, height: image.naturalHeight });
-    };
-    image.onerror = () => {
-      win.URL.revokeObjectURL(url);
-      reject(new Error("the chosen file is not a picture"));
-    };
-    image.src = url;
+    image.onload = () => resolve({ source: image, width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error("the chosen file is not a picture"));
+    image.src = address;
   });
 };
 

@@ -62,7 +62,11 @@ function lazyStorePage(storeUrl: ((appId: string) => string) | undefined): Store
 }
 
 const lazyCamera: CameraPort = { canEdit: false, getPicture: (o) => camera().then((c) => c.getPicture(o)) };
-const lazyDownloads: DownloadsPort = { download: (url, name) => downloads().then((d) => d.download(url, name)) };
+const lazyDownloads: DownloadsPort = {
+  notifies: false,
+  savesToDestination: false,
+  download: (request) => downloads().then((d) => d.download(request)),
+};
 const lazyNotifications: LocalNotificationsPort = {
   schedule: (notice) => {
     notifications().then(

@@ -17,6 +17,8 @@ export interface EntryOptions {
 export interface NumericFieldOptions extends EntryOptions {
   /** "decimal" offers the keypad with a decimal point (amounts); "numeric" digits only (hours). */
   keypad?: "decimal" | "numeric";
+  /** Drawn grey and takes no input; its texts are not shown. */
+  disabled?: boolean;
 }
 
 export interface TextBoxOptions extends EntryOptions {
@@ -44,7 +46,7 @@ function frame(o: EntryOptions, control: TemplateResult): TemplateResult {
  */
 export function numericField(m: InputValue, o: NumericFieldOptions): TemplateResult {
   return frame(
-    o,
+    o.disabled ? { ...o, messages: [] } : o,
     html`<input
       class="entry-box"
       type="text"
@@ -53,6 +55,7 @@ export function numericField(m: InputValue, o: NumericFieldOptions): TemplateRes
       data-ref=${o.ref}
       placeholder=${o.placeholder ?? nothing}
       maxlength=${m.maxLength ?? nothing}
+      ?disabled=${o.disabled ?? false}
       .value=${live(m.text)}
       @input=${typed(m, o)}
     />`,

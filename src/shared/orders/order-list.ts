@@ -1,4 +1,5 @@
 import { isAccepted, readEnvelope, textOf } from "../reply";
+import { refusalText } from "../refusal";
 
 /**
  * The list of a list screen with its empty-list rule: the empty-state line stands until a
@@ -25,6 +26,22 @@ export class OrderList<T> {
     if (!reply) return;
     if (!isAccepted(reply, "Success")) {
       refused(textOf(reply.message));
+      return;
+    }
+    if (Array.isArray(reply.data)) this.take(reply.data.map(read));
+  }
+
+  /**
+   * A list reply read by its `status` alone (the message is not tested): a true status with a
+   * list replaces the items; a false one hands its `error` (never an empty text) to `refused`
+   * and changes nothing; a
+   * body that is no JSON object, or a `data` that is no list, changes nothing and shows nothing.
+   */
+  takeStatusReply(body: string, read: (raw: unknown) => T, refused: (error: string) => void): void {
+    const reply = readEnvelope(body);
+    if (!reply) return;
+    if (!reply.status) {
+      refused(refusalText(reply.error, reply.message));
       return;
     }
     if (Array.isArray(reply.data)) this.take(reply.data.map(read));

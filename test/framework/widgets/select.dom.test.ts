@@ -163,6 +163,15 @@ describe("searchable select, local search", () => {
     expect(screen).toEqual(["screen", "screen"]);
   });
 
+  it("a field with no text at all is named by its title; one that shows text is named by it", () => {
+    const { field, select, redraw } = setup({}, { placeholder: undefined, title: "District" });
+    expect(field().getAttribute("aria-label")).toBe("District");
+    select.setValue(districts[1]);
+    redraw();
+    expect(field().hasAttribute("aria-label")).toBe(false);
+    expect(text(field())).toBe("Kannur");
+  });
+
   it("opens as a sheet when asked", () => {
     const s = setup({}, { layout: "sheet" });
     s.field().click();

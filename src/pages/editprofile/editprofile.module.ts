@@ -1,0 +1,5 @@
+import { screenModule } from "../../framework/screen";
+import { EditprofilePage } from "./editprofile";
+import { editprofileView } from "./editprofile.view";
+
+export const EditprofilePageModule = screenModule(EditprofilePage, editprofileView);

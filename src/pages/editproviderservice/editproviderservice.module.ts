@@ -1,0 +1,5 @@
+import { screenModule } from "../../framework/screen";
+import { EditproviderservicePage } from "./editproviderservice";
+import { editproviderserviceView } from "./editproviderservice.view";
+
+export const EditproviderservicePageModule = screenModule(EditproviderservicePage, editproviderserviceView);

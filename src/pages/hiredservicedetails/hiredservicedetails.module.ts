@@ -1,0 +1,5 @@
+import { screenModule } from "../../framework/screen";
+import { HiredservicedetailsPage } from "./hiredservicedetails";
+import { hiredservicedetailsView } from "./hiredservicedetails.view";
+
+export const HiredservicedetailsPageModule = screenModule(HiredservicedetailsPage, hiredservicedetailsView);
