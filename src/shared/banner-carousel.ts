@@ -1,7 +1,8 @@
 import type { HttpReply } from "../device/ports";
 import type { ScreenHandle } from "../framework/screen";
 import { Slides } from "../framework/widgets/slides";
-import { isAccepted, isRecord, readEnvelope, textOf, safeUrl } from "./reply";
+import { isAccepted, isRecord, readEnvelope, safeUrl } from "./reply";
+import { refusalText } from "./refusal";
 
 /** How long after the home's view is ready the autoplay is set up, if banners are there by then. */
 export const AUTOPLAY_SETUP_MS = 500;
@@ -47,8 +48,7 @@ export class BannerCarousel {
     const envelope = readEnvelope(reply.data);
     if (!envelope) return;
     if (!envelope.status) {
-      // A refusal whose message is no text still shows a sign, never an empty alert.
-      this.errorMsg(textOf(envelope.message) || "Connection error");
+      this.errorMsg(refusalText(envelope.message));
       return;
     }
     if (!isAccepted(envelope, "Success")) return;

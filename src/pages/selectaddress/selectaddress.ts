@@ -16,6 +16,7 @@ import {
 import { isAccepted, readEnvelope, readList, textOf } from "../../shared/reply";
 import { openSignIn } from "../../shared/signin";
 import { SubmitGuard } from "../../shared/submit-guard";
+import { refusalText } from "../../shared/refusal";
 
 /** The value of the phone-kept row in the radio group; server rows go by their place. */
 export const KEPT_ROW = "kept";
@@ -67,8 +68,7 @@ export class SelectaddressPage {
     const envelope = readEnvelope(reply.data);
     if (!envelope) return;
     if (!isAccepted(envelope, "Success")) {
-      // A refusal whose message is no text still shows a sign, never an empty alert.
-      this.app.errorMsg(textOf(envelope.message) || "Connection error");
+      this.app.errorMsg(refusalText(envelope.message));
       return;
     }
     this.list = readList(envelope.data);

@@ -14,6 +14,7 @@ import {
 import { isAccepted, readEnvelope, readList, textOf } from "../../shared/reply";
 import { openSignIn } from "../../shared/signin";
 import { SubmitGuard } from "../../shared/submit-guard";
+import { refusalText } from "../../shared/refusal";
 
 /** Which rate type (price per unit) of the provider service the booking is for. */
 export class ServicetypeselectPage {
@@ -57,8 +58,7 @@ export class ServicetypeselectPage {
     const envelope = readEnvelope(reply.data);
     if (!envelope) return;
     if (!isAccepted(envelope, "Success")) {
-      // A refusal whose message is no text still shows a sign, never an empty alert.
-      this.app.errorMsg(textOf(envelope.message) || "Connection error");
+      this.app.errorMsg(refusalText(envelope.message));
       return;
     }
     this.list = readList(envelope.data);

@@ -1,10 +1,11 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams } from "../../framework/screen";
 import { type BookingHandover, BookingKeys, HANDOVER_FIELDS, present } from "../../shared/booking/records";
-import { isAccepted, readEnvelope, readRecord, textOf } from "../../shared/reply";
+import { isAccepted, readEnvelope, readRecord } from "../../shared/reply";
 import type { ServiceOrderRequest } from "../../shared/records";
 import { readSignIn, type SignedIn } from "../../shared/signin";
 import { type SettledHooks, SubmitGuard } from "../../shared/submit-guard";
+import { refusalText } from "../../shared/refusal";
 
 // This screen's request carries a fixed locality and fixed date-times; the server judges them
 // by its ordinary rules.
@@ -68,8 +69,7 @@ export class SummaryservicePage {
       void this.app.nav.push("HomePage");
       return;
     }
-    // A reply whose message is no text still shows a sign, never an empty alert.
-    this.app.errorMsg(textOf(envelope.message) || "Connection error");
+    this.app.errorMsg(refusalText(envelope.message));
   }
 
   /** The four reads, issued together. */

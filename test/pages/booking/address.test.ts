@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { type AddaddressPage, nameMessages } from "../../../src/pages/addaddress/addaddress";
 import { KEPT_ROW, type SelectaddressPage } from "../../../src/pages/selectaddress/selectaddress";
 import type { SelectdatetimePage } from "../../../src/pages/selectdatetime/selectdatetime";
+import { NO_REASON } from "../../../src/shared/refusal";
 import { type TestApp, testApp } from "../../harness/app";
 
 vi.mock("../../../src/app/catalog", async (importOriginal) => {
@@ -208,7 +209,7 @@ describe("SelectaddressPage", () => {
 
   it.each([
     [{ status: false, message: "Not allowed" }, "Not allowed"],
-    [{ status: false, message: "" }, "Connection error"],
+    [{ status: false, message: "" }, NO_REASON],
   ])("a refused list %j shows %s; rows stay usable", async (reply, shown) => {
     const t = await road();
     t.backend.reply(LIST, reply);

@@ -3,6 +3,7 @@ import type { ServicedetailsPage } from "../../../src/pages/servicedetails/servi
 import type { ServicehomePage } from "../../../src/pages/servicehome/servicehome";
 import type { ServicetypeselectPage } from "../../../src/pages/servicetypeselect/servicetypeselect";
 import type { SubcategoryPage } from "../../../src/pages/subcategory/subcategory";
+import { NO_REASON } from "../../../src/shared/refusal";
 import { testApp } from "../../harness/app";
 
 vi.mock("../../../src/app/catalog", async (importOriginal) => {
@@ -284,7 +285,7 @@ describe("ServicetypeselectPage", () => {
 
   it.each([
     ["a refusal shows its message", { status: false, message: "No such service" }, ["No such service"]],
-    ["a refusal without a message shows the connection error", { status: false }, ["Connection error"]],
+    ["a refusal without a message shows the plain notice", { status: false }, [NO_REASON]],
     ["an empty list shows nothing", ok([]), []],
   ])("%s and leaves Price details are not available now", async (_, body, alerts) => {
     const { t, page } = await rateScreen(body);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SelectdatetimePage } from "../../../src/pages/selectdatetime/selectdatetime";
 import type { SummaryservicePage } from "../../../src/pages/summaryservice/summaryservice";
+import { NO_REASON } from "../../../src/shared/refusal";
 import { type TestApp, testApp } from "../../harness/app";
 
 vi.mock("../../../src/app/catalog", async (importOriginal) => {
@@ -278,11 +279,11 @@ describe("SummaryservicePage", () => {
     expect(t.device.notifications.scheduled).toEqual([]);
   });
 
-  it("a refusal without a message shows the connection error, never an empty alert", async () => {
+  it("a refusal without a message shows the plain notice, never an empty alert", async () => {
     const { t, page } = await summary({ status: false });
     await page.submitbooking();
     await t.settle();
-    expect(t.alertMessages()).toEqual(["Connection error"]);
+    expect(t.alertMessages()).toEqual([NO_REASON]);
     expect(t.stack()).toEqual(["SummaryservicePage"]);
   });
 
