@@ -4,7 +4,7 @@ import { type BookingHandover, BookingKeys, HANDOVER_FIELDS, present } from "../
 import { isAccepted, readEnvelope, readRecord } from "../../shared/reply";
 import type { ServiceOrderRequest } from "../../shared/records";
 import { readSignIn, type SignedIn } from "../../shared/signin";
-import { type SettledHooks, SubmitGuard } from "../../shared/submit-guard";
+import { afterFailure, type SettledHooks, SubmitGuard } from "../../shared/submit-guard";
 import { refusalText } from "../../shared/refusal";
 
 // This screen's request carries a fixed locality and fixed date-times; the server judges them
@@ -42,7 +42,7 @@ export class SummaryservicePage {
       .run("book", async (hooks) => {
         this.session ??= this.readAll();
         const s = await this.session;
-        await this.requestservice(s, hooks);
+        await this.requestservice(s, afterFailure(hooks));
       })
       .then(() => undefined);
   }
@@ -67,6 +67,8 @@ export class SummaryservicePage {
     if (!envelope) return;
     if (isAccepted(envelope, "Success")) {
       void this.app.nav.push("HomePage");
+      // "Book Now" stays held until the home is there: a tap meanwhile would book again.
+      await this.app.nav.settled();
       return;
     }
     this.app.errorMsg(refusalText(envelope.message));
