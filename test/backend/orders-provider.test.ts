@@ -377,22 +377,79 @@ describe("work steps (process-so)", () => {
     expect(item).toMatchObject({ inprogress: false, status: "SP-Canceled" });
   });
 
-  it.each([
-    ["a start of work in progress", { sorid: 9, actionType: "Start", type: "sendOTP" }],
-    ["a completion of pending work", { sorid: 11, actionType: "Work-Completed", type: "sendOTP" }],
-    ["a cancellation of work in progress", { sorid: 9, actionType: "Cancel", comments: "Rain" }],
-    ["a start of completed work", { sorid: 1, actionType: "Start", type: "sendOTP" }],
-    ["a step of a request without work", { sorid: 15, actionType: "Start", type: "sendOTP" }],
-    ["a completion resent under its send word", { sorid: 9, actionType: "Work-Completed", type: "resendOTP" }],
-    ["a completion's resend word on a send", { sorid: 9, actionType: "Work-Completed Payment-Done", type: "sendOTP" }],
-    ["a start without a code step", { sorid: 11, actionType: "Start" }],
-    ["an unknown action", { sorid: 11, actionType: "Pause", type: "sendOTP" }],
-    ["no action", { sorid: 11, type: "sendOTP" }],
-    ["the service order of another order", { sorid: 9, soid: 9, actionType: "Work-Completed", type: "sendOTP" }],
-    ["an unknown order", { sorid: 999, actionType: "Start", type: "sendOTP" }],
-    ["a verify without a key", { sorid: 11, actionType: "Start", type: "validateOTP", otp: "1234" }],
-    ["a resend of a made-up key", { sorid: 11, actionType: "Start", type: "resendOTP", enterKey: "0".repeat(32) }],
-  ])("refuses %s with a message and sends no code", async (_, body) => {
+  // Every refusal of the work steps, one row each: a body, or a step to take first and the body after it.
+  type Step = Record<string, unknown>;
+  const startKey = async (): Promise<{ key: unknown; code: string }> => {
+    const sent = await start("sendOTP");
+    return { key: sent.enterKey, code: w.t.lastCode(phone) };
+  };
+  it.each<[string, () => Promise<Step> | Step]>([
+    ["a start of work in progress", () => ({ sorid: 9, actionType: "Start", type: "sendOTP" })],
+    ["a completion of pending work", () => ({ sorid: 11, actionType: "Work-Completed", type: "sendOTP" })],
+    ["a cancellation of work in progress", () => ({ sorid: 9, actionType: "Cancel", comments: "Rain" })],
+    ["a cancellation without a reason", () => ({ sorid: 11, actionType: "Cancel", comments: "" })],
+    ["a start of completed work", () => ({ sorid: 1, actionType: "Start", type: "sendOTP" })],
+    ["a step of a request without work", () => ({ sorid: 15, actionType: "Start", type: "sendOTP" })],
+    ["a completion resent under its send word", () => ({ sorid: 9, actionType: "Work-Completed", type: "resendOTP" })],
+    [
+      "a completion's resend word on a send",
+      () => ({ sorid: 9, actionType: "Work-Completed Payment-Done", type: "sendOTP" }),
+    ],
+    ["a start without a code step", () => ({ sorid: 11, actionType: "Start" })],
+    ["an unknown action", () => ({ sorid: 11, actionType: "Pause", type: "sendOTP" })],
+    ["no action", () => ({ sorid: 11, type: "sendOTP" })],
+    [
+      "the service order of another order",
+      () => ({ sorid: 9, soid: 9, actionType: "Work-Completed", type: "sendOTP" }),
+    ],
+    ["an unknown order", () => ({ sorid: 999, actionType: "Start", type: "sendOTP" })],
+    ["another provider's order", () => ({ sorid: 12, actionType: "Start", type: "sendOTP" })],
+    ["a verify without a key", () => ({ sorid: 11, actionType: "Start", type: "validateOTP", otp: "1234" })],
+    [
+      "a resend of a made-up key",
+      () => ({ sorid: 11, actionType: "Start", type: "resendOTP", enterKey: "0".repeat(32) }),
+    ],
+    [
+      "a wrong code",
+      async () => {
+        const { key, code } = await startKey();
+        return { sorid: 11, actionType: "Start", type: "validateOTP", enterKey: key, otp: wrong(code) };
+      },
+    ],
+    [
+      "a key already used",
+      async () => {
+        const { key, code } = await startKey();
+        await start("validateOTP", { enterKey: key, otp: code });
+        // The work is in progress now; the used key opens its completion no more than its start.
+        return { sorid: 11, actionType: "Start", type: "validateOTP", enterKey: key, otp: code };
+      },
+    ],
+    [
+      "a key replaced by a resend",
+      async () => {
+        const { key } = await startKey();
+        await start("resendOTP", { enterKey: key });
+        return { sorid: 11, actionType: "Start", type: "validateOTP", enterKey: key, otp: w.t.lastCode(phone) };
+      },
+    ],
+    [
+      "a start key brought to another order's completion",
+      async () => {
+        const { key, code } = await startKey();
+        return {
+          sorid: 9,
+          soid: 7,
+          actionType: "Work-Completed",
+          type: "validateOTP",
+          payment_amount: "1",
+          enterKey: key,
+          otp: code,
+        };
+      },
+    ],
+  ])("refuses %s with a message and sends no code", async (_, make) => {
+    const body = await make();
     const before = w.t.sms.length;
     const reply = await w.asProvider("mobi/sps/process-so", body);
     expect(reply.status).toBe(false);

@@ -134,13 +134,17 @@ describe("request card", () => {
     expect([onCall.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 1]);
     host.querySelector<HTMLElement>(".order-badge")!.click();
     expect([onCall.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 2]);
-    expect(host.querySelector(".order-card")?.getAttribute("role")).toBe("button");
+    // One tap target beside CALL NOW, not around it: no control nests in another.
+    expect(host.querySelectorAll(".order-card button.order-open")).toHaveLength(1);
+    expect(host.querySelector("button button, [role=button] button")).toBeNull();
+    host.querySelector<HTMLButtonElement>(".order-open")!.click();
+    expect([onCall.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 3]);
   });
 
   it("a card that opens nothing is no tap target; CALL NOW still dials", () => {
     const onCall = vi.fn();
     const host = draw(requestCard(requestCardData(readOrderRequest(request)), { onCall }));
-    expect(host.querySelector(".order-card")?.hasAttribute("role")).toBe(false);
+    expect(host.querySelector(".order-open")).toBeNull();
     host.querySelector<HTMLButtonElement>(".order-call")!.click();
     expect(onCall).toHaveBeenCalledTimes(1);
   });

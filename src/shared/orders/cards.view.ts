@@ -9,28 +9,26 @@ export interface CardActions {
   onCall: () => void;
 }
 
-/** The whole card is one tap target when it opens a screen; the CALL NOW click reaches it too. */
+/**
+ * The whole card is one tap target when it opens a screen, and the CALL NOW click reaches it too:
+ * every click inside bubbles to the card's one handler. For the keyboard the customer's name is
+ * the card's button, beside CALL NOW rather than around it, so no control nests in another.
+ */
 function cardShell(cls: string, onOpen: (() => void) | undefined, body: TemplateResult): TemplateResult {
   if (!onOpen) return html`<div class=${`order-card ${cls}`}>${body}</div>`;
-  const key = (e: KeyboardEvent): void => {
-    if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) {
-      e.preventDefault();
-      onOpen();
-    }
-  };
-  return html`<div class=${`order-card ${cls} tappable`} role="button" tabindex="0" @click=${onOpen} @keydown=${key}>
-    ${body}
-  </div>`;
+  return html`<div class=${`order-card ${cls} tappable`} @click=${onOpen}>${body}</div>`;
 }
 
-/** The customer column shared by the request and the work-order cards. */
-function customerBlock(d: RequestCardData | WorkCardData, onCall: () => void): TemplateResult {
+/** The customer column shared by the request and the work-order cards; `opens`: the name is the card's button. */
+function customerBlock(d: RequestCardData | WorkCardData, onCall: () => void, opens: boolean): TemplateResult {
+  const name = opens
+    ? html`<button type="button" class="order-name order-open">${d.customer ?? ""}</button>`
+    : html`<div class="order-name">${d.customer ?? ""}</div>`;
   return html`<div class="order-upper">
     <div class="order-left">${avatar(d.photo)}${badge(d.badge)}</div>
     <div class="order-right">
-      <div class="order-name">${d.customer ?? ""}</div>
-      ${infoLine("order-email", d.email, "mail")} ${infoLine("order-phone", d.phone ?? "", "call")} ${callNow(onCall)}
-      ${serviceHeading(d.subCategory, d.category)}
+      ${name} ${infoLine("order-email", d.email, "mail")} ${infoLine("order-phone", d.phone ?? "", "call")}
+      ${callNow(onCall)} ${serviceHeading(d.subCategory, d.category)}
     </div>
   </div>`;
 }
@@ -40,7 +38,7 @@ export function requestCard(d: RequestCardData, a: CardActions): TemplateResult 
   return cardShell(
     "request-card",
     a.onOpen,
-    html`${customerBlock(d, a.onCall)}
+    html`${customerBlock(d, a.onCall, a.onOpen !== undefined)}
       <div class="order-middle">
         ${infoLine("order-number", d.orderNumber)} ${infoLine("order-date", d.moment, "calendar")}
         ${infoLine("order-address", d.address, "ios-pin-outline")}
@@ -54,7 +52,7 @@ export function workOrderCard(d: WorkCardData, a: CardActions): TemplateResult {
   return cardShell(
     "work-card",
     a.onOpen,
-    html`${customerBlock(d, a.onCall)}
+    html`${customerBlock(d, a.onCall, a.onOpen !== undefined)}
       <div class="order-middle">
         ${infoLine("order-number", d.orderNumber)} ${infoLine("order-date", d.date, "calendar")}
         ${infoLine("order-address", d.address, "ios-pin-outline")}

@@ -1,0 +1,20 @@
+import { html, type TemplateResult } from "lit-html";
+import { headerBar } from "../../framework/views";
+import { refresherView } from "../../framework/widgets/refresher.view";
+import { workCardData, workDateLine } from "../../shared/orders/cards";
+import { workOrderCard } from "../../shared/orders/cards.view";
+import { orderList } from "../../shared/orders/order-list.view";
+import type { ProviderpendingPage } from "./providerpending";
+
+export function providerpendingView(p: ProviderpendingPage): TemplateResult {
+  return html`${headerBar({ title: "PENDING SERVICES", titleBack: () => p.home() })}
+  ${refresherView(
+    p.orders.refresher,
+    orderList(p.orders.orders, "No pending service orders yet", (it) =>
+      workOrderCard(workCardData(it, { date: workDateLine(it, "pending") }), {
+        onOpen: () => p.select(it),
+        onCall: () => p.callconnect(it.cust_info.customer_phonenumber),
+      }),
+    ),
+  )}`;
+}

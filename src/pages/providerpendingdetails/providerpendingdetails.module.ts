@@ -1,0 +1,5 @@
+import { screenModule } from "../../framework/screen";
+import { ProviderpendingdetailsPage } from "./providerpendingdetails";
+import { providerpendingdetailsView } from "./providerpendingdetails.view";
+
+export const ProviderpendingdetailsPageModule = screenModule(ProviderpendingdetailsPage, providerpendingdetailsView);
