@@ -132,8 +132,9 @@ export class AddaddressPage {
     });
   }
 
-  back(): void {
-    void this.app.nav.pop();
+  /** One step back however fast the taps come: a second pop would leave the address choice too. */
+  back(): Promise<void> {
+    return this.taps.open(this.app.nav, () => void this.app.nav.pop());
   }
 
   private typeToggled(word: AddressType, on: boolean): void {

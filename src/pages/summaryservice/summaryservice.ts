@@ -79,7 +79,8 @@ export class SummaryservicePage {
     return readSignIn(this.app.store, { role: "Customer", also: [BookingKeys.address, BookingKeys.rate] });
   }
 
-  back(): void {
-    void this.app.nav.pop();
+  /** One step back however fast the taps come. */
+  back(): Promise<void> {
+    return this.submits.open(this.app.nav, () => void this.app.nav.pop());
   }
 }

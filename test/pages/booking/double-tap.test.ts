@@ -94,4 +94,19 @@ describe("the booking road's taps", () => {
     await t.settle();
     expect(t.stack()).toEqual([screen, next]);
   });
+
+  it.each([
+    ["the address entry's", "AddaddressPage"],
+    ["the price summary's", "SummaryservicePage"],
+  ])("a double tap on %s back button goes back one screen", async (_, screen) => {
+    built.splice(0, built.length, screen);
+    const t = await testApp({ store: STORE });
+    await t.open("ServicetypeselectPage");
+    await t.open("SelectaddressPage");
+    const page = await t.open<{ back(): unknown }>(screen);
+    void page.back();
+    void page.back();
+    await t.settle();
+    expect(t.stack()).toEqual(["ServicetypeselectPage", "SelectaddressPage"]);
+  });
 });
