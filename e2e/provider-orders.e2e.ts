@@ -43,6 +43,16 @@ async function count(page: Page, counter: string): Promise<number> {
   return Number(await topScreen(page).locator(`.home-tile[data-counter="${counter}"] .home-count`).textContent());
 }
 
+/** The controls of the open alert that are less than a finger high. */
+async function smallAlertControls(page: Page): Promise<string[]> {
+  return page.locator(".alert-wrapper button, .alert-wrapper input").evaluateAll((els) =>
+    els
+      .map((el) => ({ el, h: el.getBoundingClientRect().height }))
+      .filter(({ h }) => h > 0 && h < 48)
+      .map(({ el, h }) => `${el.outerHTML.slice(0, 60)} ${Math.round(h)}px`),
+  );
+}
+
 async function title(page: Page): Promise<string> {
   return ((await topScreen(page).locator(".bar-title").textContent()) ?? "").trim();
 }
@@ -102,9 +112,11 @@ it("refuses a rejection without a reason, then files the rejected request under 
   await topScreen(page).getByRole("button", { name: "Reject", exact: true }).click();
   await page.locator(".alert-wrapper .alert-title").filter({ hasText: "Reason for cancellation" }).waitFor();
   await screenshot(page, "provider-orders-5-reason");
+  expect(await smallAlertControls(page)).toEqual([]);
   // The prompt closes and the refusal opens in its place.
   await page.locator(".alert-wrapper .alert-button").filter({ hasText: "OK" }).click();
   expect(await alertMessage(page)).toBe("Please enter the reason for cancellation");
+  expect(await smallAlertControls(page)).toEqual([]);
   await pressAlertButton(page, "Ok");
 
   await topScreen(page).getByRole("button", { name: "Reject", exact: true }).click();

@@ -67,6 +67,18 @@ async function pickTime(page: Page, ref: string, placeholder: string, hour: stri
   await sheet.waitFor({ state: "detached" });
 }
 
+/** Every control on the screen on top at least a finger high (radio rows are measured by their label). */
+async function smallControls(page: Page): Promise<string[]> {
+  return topScreen(page)
+    .locator("button, input, .select-field, .radio-row")
+    .evaluateAll((els) =>
+      els
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ el, box }) => box.width > 0 && (el as HTMLInputElement).type !== "radio" && box.height < 48)
+        .map(({ el, box }) => `${el.outerHTML.slice(0, 60)} ${Math.round(box.height)}px`),
+    );
+}
+
 const activeScope = (page: Page) => topScreen(page).getAttribute("class");
 
 /** Once the dashboard is built its header reads "HOME"; until then the catalog's stand-in shows. */
@@ -140,6 +152,7 @@ it("a newly registered provider fills the profile and the first service and land
   await upload(page, "proof", "Gallery", jpeg);
   await expect.poll(() => screen.locator('[data-ref="proof"] .upload-file').textContent()).toMatch(/^\d+_\d+\.jpeg$/);
   await screenshot(page, "provider-profile-2-filled");
+  expect(await smallControls(page)).toEqual([]);
   await expectNoAxeViolations(page);
   await page.screenshot({ path: "artifacts/screenshots/provider-profile-3-full.png", fullPage: true });
   await screen.getByRole("button", { name: "Save & Next", exact: true }).click();
@@ -173,6 +186,12 @@ it("a newly registered provider fills the profile and the first service and land
   await screen.locator('[data-ref="expyear"]').fill("6");
   await screen.locator('[data-ref="expmonths"]').fill("4");
   expect(await screen.getByRole("radio", { name: "Yes" }).isChecked()).toBe(true);
+  // A tap on the ticked "Yes" moves the tick to "No"; a tap on "Yes" brings it back.
+  await screen.getByRole("radio", { name: "Yes" }).click();
+  await expect.poll(() => screen.getByRole("radio", { name: "No" }).isChecked()).toBe(true);
+  await screen.locator('[data-ref="certificatename"]').waitFor({ state: "detached" });
+  await screen.getByRole("radio", { name: "Yes" }).click();
+  await expect.poll(() => screen.getByRole("radio", { name: "Yes" }).isChecked()).toBe(true);
   await screen.locator('[data-ref="certificatename"]').fill("Wiring Licence B");
   await upload(page, "certificate", "Gallery", jpeg);
   await expect
@@ -183,6 +202,7 @@ it("a newly registered provider fills the profile and the first service and land
   await screen.locator('[data-ref="days"] [data-key="MON"]').click();
   await screen.locator('[data-ref="days"] [data-key="SAT"]').click();
   await screenshot(page, "provider-first-service-3-filled");
+  expect(await smallControls(page)).toEqual([]);
   await expectNoAxeViolations(page);
   await page.screenshot({ path: "artifacts/screenshots/provider-first-service-4-full.png", fullPage: true });
   await screen.locator('[data-ref="submit"]').click();

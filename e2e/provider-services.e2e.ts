@@ -73,6 +73,19 @@ async function pickTime(page: Page, ref: string, placeholder: string, hour: stri
   await sheet.waitFor({ state: "detached" });
 }
 
+/** Every control on the top screen at least a finger high (a radio counts by its row's label). */
+async function expectFingerHigh(page: Page): Promise<void> {
+  const small = await topScreen(page)
+    .locator("button, input, .select-field")
+    .evaluateAll((els) =>
+      els
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ el, box }) => box.width > 0 && (el as HTMLInputElement).type !== "radio" && box.height < 48)
+        .map(({ el, box }) => `${el.outerHTML.slice(0, 60)} ${Math.round(box.height)}px`),
+    );
+  expect(small).toEqual([]);
+}
+
 const card = (page: Page, heading: string) =>
   topScreen(page)
     .locator(".service-card")
@@ -101,7 +114,27 @@ it('"My Services" shows both services with their approval blocks and prices in r
     .poll(() => wiring.locator("img.service-picture").evaluate((i) => (i as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
   await screenshot(page, "my-services-1-list");
+  await expectFingerHigh(page);
   await expectNoAxeViolations(page);
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await close();
+});
+
+it('an empty list shows one "Add Service" button, a finger high, that opens a new-service page', async () => {
+  const { page, errors, close } = await signedIn();
+  // The seeded provider has services: this list answers with none.
+  await page.route("**/mobi/servprod/my-service", async (route) => {
+    const reply = await route.fetch();
+    if (route.request().method() !== "POST") return route.fulfill({ response: reply });
+    return route.fulfill({ response: reply, json: { status: true, message: "Success", error: "", data: [] } });
+  });
+  await menuRow(page, "My Services", "page-providermyservices");
+  const add = topScreen(page).locator(".service-empty").getByRole("button", { name: "Add Service" });
+  await add.waitFor({ timeout: 10000 });
+  expect(await topScreen(page).locator(".service-card").count()).toBe(0);
+  await expectFingerHigh(page);
+  await add.click();
+  await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providernewservice");
   expect(unexpectedErrors(errors)).toEqual([]);
   await close();
 });
@@ -109,6 +142,15 @@ it('"My Services" shows both services with their approval blocks and prices in r
 it('"EDIT" on the pending service saves a new price and a day, and the fresh list shows them', async () => {
   const { page, errors, close } = await signedIn();
   await menuRow(page, "My Services", "page-providermyservices");
+  // The list keeps its place under the edit page: its header back arrow returns to the same card.
+  const list = topScreen(page).locator(".refresher-scroll");
+  await card(page, "Fan and Light Fitting").getByRole("button", { name: "EDIT" }).scrollIntoViewIfNeeded();
+  const before = await list.evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(100);
+  await openEdit(page, "Fan and Light Fitting");
+  await topScreen(page).locator(".bar-back").click();
+  await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providermyservices");
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(before);
   await openEdit(page, "Fan and Light Fitting");
   const screen = topScreen(page);
   expect(await screen.locator('[data-ref="price-0"]').inputValue()).toBe("200");
@@ -117,6 +159,7 @@ it('"EDIT" on the pending service saves a new price and a day, and the fresh lis
   await screen.locator('[data-ref="price-0"]').fill("275");
   await screen.locator('[data-ref="days"] [data-key="TUE"]').click();
   await screenshot(page, "edit-service-1-pending");
+  await expectFingerHigh(page);
   await expectNoAxeViolations(page);
   await screen.getByRole("button", { name: "Save", exact: true }).click();
   await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providermyservices");
@@ -176,6 +219,7 @@ it('"ADD NEW" and "submit" add a service that the list then shows', async () => 
   await screen.getByRole("radio", { name: "No" }).check();
   await screen.locator('[data-ref="days"] [data-key="SAT"]').click();
   await screenshot(page, "new-service-1-filled");
+  await expectFingerHigh(page);
   await expectNoAxeViolations(page);
   await screen.locator('[data-ref="submit"]').click();
   await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providermyservices");
@@ -218,6 +262,7 @@ it('"My Profile" shows every stored value, downloads the ID proof and saves to t
     .toBeGreaterThan(0);
   await waitForNoLoading(page);
   await screenshot(page, "edit-profile-1-stored");
+  await expectFingerHigh(page);
   await expectNoAxeViolations(page);
   await screen.locator('[data-ref="download"]').scrollIntoViewIfNeeded();
   await screenshot(page, "edit-profile-2-download");

@@ -7,8 +7,11 @@ import {
   alertMessage,
   askSignInCode,
   codeBoxes,
+  expectIntro,
+  expectLocalityChoice,
   openMenu,
   pressAlertButton,
+  storedKeys,
   topScreen,
   typeCode,
   unexpectedErrors,
@@ -130,93 +133,148 @@ async function tapButton(page: Page, name: string): Promise<void> {
   await topScreen(page).getByRole("button", { name, exact: true }).click();
 }
 
-it("accepts a new request, starts it with the customer's code and completes it with the amount", async () => {
-  const { page, errors, context } = await openApp(browser, inject("appUrl"), { viewport: { width: 360, height: 740 } });
-  await signInProvider(page);
+/** The main road walks both sides of one order in one run, longer than the usual minute on a slow machine. */
+const BOTH_SIDES_MS = 90000;
 
-  // The provider accepts the new request 15.
-  await tile(page, "sorCount");
-  await openCard(page, "ZL000015");
-  await tapButton(page, "Accept");
-  await expectDashboard(page);
+it(
+  "accepts a new request, starts it with the customer's code and completes it with the amount; the customer's booking then shows the work",
+  async () => {
+    const { page, errors, context } = await openApp(browser, inject("appUrl"), {
+      viewport: { width: 360, height: 740 },
+    });
+    await signInProvider(page);
 
-  // Work Pending: the card, its details, Start.
-  await tile(page, "sorPendingCount");
-  await topScreen(page).getByRole("button", { name: "PENDING SERVICES" }).waitFor();
-  await shot(page, "work-1-pending-list");
-  await axe(page);
-  await openCard(page, "ZL000015");
-  await topScreen(page).getByText("Order No : ZL000015").waitFor();
-  await shot(page, "work-2-pending-details");
-  await axe(page);
-  const sendLine = printed.length;
-  await tapButton(page, "Start");
-  await topScreen(page).getByRole("heading", { name: "Verification code" }).waitFor();
-  expect(await topScreen(page).textContent()).toContain(`"${CUSTOMER}" to start the work`);
-  const first = await printedCode(CUSTOMER, "order ZL000015, start of work", sendLine);
+    // The provider accepts the new request 15.
+    await tile(page, "sorCount");
+    await openCard(page, "ZL000015");
+    await tapButton(page, "Accept");
+    await expectDashboard(page);
 
-  // A wrong code is refused and empties the boxes; the resent code verifies.
-  await typeCode(page, otherThan(first.code), { autoFocus: false });
-  await verify(page);
-  expect(await alertMessage(page)).toBe("Invalid OTP");
-  await pressAlertButton(page, "Ok");
-  expect(await codeBoxes(page)).toEqual(["", "", "", ""]);
-  await shot(page, "work-3-start-code");
-  await axe(page);
-  await topScreen(page).getByRole("button", { name: "Didn't receive a code? Resend" }).click();
-  const second = await printedCode(CUSTOMER, "order ZL000015, start of work", first.line);
-  expect(second.code.length).toBe(4);
-  await typeCode(page, second.code, { autoFocus: false });
-  await verify(page);
-  await expectDashboard(page);
+    // Work Pending: the card, its details, Start.
+    await tile(page, "sorPendingCount");
+    await topScreen(page).getByRole("button", { name: "PENDING SERVICES" }).waitFor();
+    await shot(page, "work-1-pending-list");
+    await axe(page);
+    await openCard(page, "ZL000015");
+    await topScreen(page).getByText("Order No : ZL000015").waitFor();
+    await shot(page, "work-2-pending-details");
+    await axe(page);
+    const sendLine = printed.length;
+    await tapButton(page, "Start");
+    await topScreen(page).getByRole("heading", { name: "Verification code" }).waitFor();
+    expect(await topScreen(page).textContent()).toContain(`"${CUSTOMER}" to start the work`);
+    const first = await printedCode(CUSTOMER, "order ZL000015, start of work", sendLine);
 
-  // Work In Progress: Complete, the amount, CONFIRM, the completion code.
-  await tile(page, "sorInProgressCount");
-  await openCard(page, "ZL000015");
-  await tapButton(page, "Complete");
-  await topScreen(page).getByRole("button", { name: "PAYMENT SUMMARY" }).waitFor();
-  await expect
-    .poll(() => topScreen(page).locator(".summary-price").textContent())
-    .toBe("Basic Price : Rs.350/Per Hour");
-  await page.locator('[data-ref="amount"]').fill("750");
-  await shot(page, "work-4-payment-summary");
-  await axe(page);
-  const completeLine = printed.length;
-  await tapButton(page, "CONFIRM");
-  await topScreen(page).getByRole("heading", { name: "Verification code" }).waitFor();
-  const done = await printedCode(CUSTOMER, "order ZL000015, completion of work", completeLine);
-  await typeCode(page, done.code, { autoFocus: false });
-  await verify(page);
-  await expectDashboard(page);
+    // A wrong code is refused and empties the boxes; the resent code verifies.
+    await typeCode(page, otherThan(first.code), { autoFocus: false });
+    await verify(page);
+    expect(await alertMessage(page)).toBe("Invalid OTP");
+    await pressAlertButton(page, "Ok");
+    expect(await codeBoxes(page)).toEqual(["", "", "", ""]);
+    await shot(page, "work-3-start-code");
+    await axe(page);
+    await topScreen(page).getByRole("button", { name: "Didn't receive a code? Resend" }).click();
+    const second = await printedCode(CUSTOMER, "order ZL000015, start of work", first.line);
+    expect(second.code.length).toBe(4);
+    await typeCode(page, second.code, { autoFocus: false });
+    await verify(page);
+    await expectDashboard(page);
 
-  // The completed details show the work and the payment with the amount.
-  await tile(page, "sorCompletedCount");
-  await openCard(page, "ZL000015");
-  await topScreen(page).getByText("Amount : Rs.750").waitFor();
-  const completed = (await topScreen(page).textContent()) ?? "";
-  expect(completed).toContain("Work Information");
-  expect(completed).toContain("Payment Information");
-  await shot(page, "work-5-completed-details");
-  await axe(page);
+    // Work In Progress: Complete, the amount, CONFIRM, the completion code.
+    await tile(page, "sorInProgressCount");
+    await openCard(page, "ZL000015");
+    await tapButton(page, "Complete");
+    await topScreen(page).getByRole("button", { name: "PAYMENT SUMMARY" }).waitFor();
+    await expect
+      .poll(() => topScreen(page).locator(".summary-price").textContent())
+      .toBe("Basic Price : Rs.350/Per Hour");
+    await page.locator('[data-ref="amount"]').fill("750");
+    await shot(page, "work-4-payment-summary");
+    await axe(page);
+    const completeLine = printed.length;
+    await tapButton(page, "CONFIRM");
+    await topScreen(page).getByRole("heading", { name: "Verification code" }).waitFor();
+    const done = await printedCode(CUSTOMER, "order ZL000015, completion of work", completeLine);
+    await typeCode(page, done.code, { autoFocus: false });
+    await verify(page);
+    await expectDashboard(page);
 
-  // The same order under the menu's "Service Orders", from the dashboard the header arrow opens.
-  await topScreen(page).getByRole("button", { name: "SERVICE ORDER INFORMATION" }).click();
-  await topScreen(page).getByRole("button", { name: "WORKS COMPLETED" }).click();
-  await expectDashboard(page);
-  await openMenu(page);
-  await page.locator(".side-menu .menu-row").filter({ hasText: "Service Orders" }).click();
-  await page.locator(".side-menu.open").waitFor({ state: "detached" });
-  await openCard(page, "ZL000015");
-  await topScreen(page).getByText("Amount : Rs.750").waitFor();
-  const all = (await topScreen(page).textContent()) ?? "";
-  expect(all).toContain("Work Information");
-  expect(all).toContain("Payment Information");
-  expect(all).toContain("Status : Completed");
-  await shot(page, "work-6-service-order-details");
-  await axe(page);
-  expect(unexpectedErrors(errors)).toEqual([]);
-  await context.close();
-});
+    // The completed details show the work and the payment with the amount.
+    await tile(page, "sorCompletedCount");
+    await openCard(page, "ZL000015");
+    await topScreen(page).getByText("Amount : Rs.750").waitFor();
+    const completed = (await topScreen(page).textContent()) ?? "";
+    expect(completed).toContain("Work Information");
+    expect(completed).toContain("Payment Information");
+    await shot(page, "work-5-completed-details");
+    await axe(page);
+
+    // The same order under the menu's "Service Orders", from the dashboard the header arrow opens.
+    await topScreen(page).getByRole("button", { name: "SERVICE ORDER INFORMATION" }).click();
+    await topScreen(page).getByRole("button", { name: "WORKS COMPLETED" }).click();
+    await expectDashboard(page);
+    await openMenu(page);
+    await page.locator(".side-menu .menu-row").filter({ hasText: "Service Orders" }).click();
+    await page.locator(".side-menu.open").waitFor({ state: "detached" });
+    await openCard(page, "ZL000015");
+    await topScreen(page).getByText("Amount : Rs.750").waitFor();
+    const all = (await topScreen(page).textContent()) ?? "";
+    expect(all).toContain("Work Information");
+    expect(all).toContain("Payment Information");
+    expect(all).toContain("Status : Completed");
+    await shot(page, "work-6-service-order-details");
+    await axe(page);
+
+    // The customer's side of the same order: back to the list, Logout, sign in as the customer,
+    // My Bookings, History.
+    await topScreen(page).getByRole("button", { name: "SERVICE ORDER INFORMATION" }).click();
+    await topScreen(page).locator(".bar-menu").waitFor();
+    await openMenu(page);
+    await page.locator(".side-menu .menu-row").filter({ hasText: "Logout" }).click();
+    await page.locator(".side-menu.open").waitFor({ state: "detached" });
+    await expectIntro(page);
+    // The sign-in's records are gone from the phone before the next one begins.
+    await expect.poll(async () => (await storedKeys(page)).includes("token")).toBe(false);
+    const customerLine = printed.length;
+    await askSignInCode(page, "Customer", CUSTOMER);
+    const signInCode = await printedCode(CUSTOMER, "code", customerLine);
+    await typeCode(page, signInCode.code, { autoFocus: true });
+    await verify(page);
+    await expectLocalityChoice(page);
+    await waitForNoLoading(page);
+    await openMenu(page);
+    await page.locator(".side-menu .menu-row").filter({ hasText: "My Bookings" }).click();
+    await page.locator(".side-menu.open").waitFor({ state: "detached" });
+    await topScreen(page).getByRole("heading", { name: "HIRED SERVICES", exact: true }).waitFor();
+    await waitForNoLoading(page);
+    await topScreen(page).getByRole("button", { name: "History", exact: true }).click();
+    const booking = topScreen(page).locator(".booking-history").filter({ hasText: "Order No : ZL000015" });
+    await booking.waitFor();
+    await shot(page, "work-13-customer-history");
+    await booking.locator(".booking-row").click();
+
+    await topScreen(page).getByRole("heading", { name: "BOOKING INFORMATION", exact: true }).waitFor();
+    await topScreen(page).getByText("Order No : ZL000015").waitFor();
+    await waitForNoLoading(page);
+    expect(await topScreen(page).locator(".order-block-title").allTextContents()).toEqual([
+      "Request Information",
+      "Work Information",
+      "Payment Information",
+    ]);
+    const payment = topScreen(page).locator(".order-block").filter({ hasText: "Payment Information" });
+    expect((await payment.locator(".order-row").allTextContents()).map((t) => t.trim())).toContain("Amount : Rs.750");
+    await topScreen(page).getByRole("button", { name: "RATE NOW", exact: true }).waitFor();
+    await shot(page, "work-14-customer-booking");
+    await topScreen(page)
+      .locator(".content")
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shot(page, "work-15-customer-booking-end");
+    await axe(page);
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await context.close();
+  },
+  BOTH_SIDES_MS,
+);
 
 it("cancels pending work with a reason, which the cancelled list then shows", async () => {
   const { page, errors, context } = await openApp(browser, inject("appUrl"), { viewport: { width: 360, height: 740 } });

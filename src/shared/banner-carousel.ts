@@ -1,7 +1,8 @@
 import type { HttpReply } from "../device/ports";
 import type { ScreenHandle } from "../framework/screen";
 import { Slides } from "../framework/widgets/slides";
-import { isAccepted, isRecord, readEnvelope, textOf, safeUrl } from "./reply";
+import { isAccepted, isRecord, readEnvelope, safeUrl } from "./reply";
+import { refusalText } from "./refusal";
 
 /** How long after the home's view is ready the autoplay is set up, if banners are there by then. */
 export const AUTOPLAY_SETUP_MS = 500;
@@ -47,7 +48,7 @@ export class BannerCarousel {
     const envelope = readEnvelope(reply.data);
     if (!envelope) return;
     if (!envelope.status) {
-      this.errorMsg(textOf(envelope.message));
+      this.errorMsg(refusalText(envelope.message));
       return;
     }
     if (!isAccepted(envelope, "Success")) return;

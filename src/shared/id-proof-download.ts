@@ -12,7 +12,16 @@ export const DOWNLOAD_FAILED = "Download failed";
  * Download folder.
  */
 export function idProofFileName(name: string): string {
-  return downloadName(name.slice(name.lastIndexOf("=") + 1), ID_PROOF_FALLBACK);
+  return downloadName(unescaped(name.slice(name.lastIndexOf("=") + 1)), ID_PROOF_FALLBACK);
+}
+
+/** An address's text with its escapes decoded (the name the phone would make of it); as it is when broken. */
+function unescaped(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 /** Only http and https files are handed to the download manager. */

@@ -51,3 +51,11 @@ export class SubmitGuard {
 
   private readonly holders = new Map<string, object>();
 }
+
+/**
+ * Hooks that free a submit only when its request fails: after a reply the submit stays held until
+ * its own handling ends (say, once the next screen is there), so a tap meanwhile sends nothing.
+ */
+export function afterFailure(hooks: SettledHooks): SettledHooks {
+  return { settled: (outcome) => (outcome === "failure" ? hooks.settled(outcome) : undefined) };
+}

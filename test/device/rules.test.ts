@@ -42,6 +42,7 @@ describe("downloadName", () => {
     ["backslashes", "..\\..\\boot.ini", "boot.ini"],
     ["control characters", "pro\u0000of\n\u001b.jpeg", "proof.jpeg"],
     ["surrounding blanks", "  proof.jpeg ", "proof.jpeg"],
+    ["percent escapes, which a file address would decode", "%2E%2E%2Fproof.jpeg", "2E2E2Fproof.jpeg"],
     ["a name that is only dots", "..", "download"],
     ["a single dot", ".", "download"],
     ["a trailing separator", "files/", "download"],

@@ -206,6 +206,13 @@ describe("EditproviderprofilePage", () => {
     expect(page.img).toBe(BLANK_AVATAR);
     expect(t.backend.sentAll("master/district")).toHaveLength(0);
     expect(t.backend.sentAll("master/local-body-wards")).toHaveLength(0);
+    // No gender has arrived: the gender starts empty, so Save holds silently until one is chosen.
+    await page.saveprofile();
+    await t.settle();
+    expect(t.backend.sentAll(SAVE_BASIC)).toHaveLength(0);
+    expect(t.alertMessages()).toEqual(["Profile not found"]);
+    page.pickers.gender.open();
+    page.pickers.gender.choose({ id: "Other", name: "Other" });
     await page.saveprofile();
     await t.settle();
     expect(t.backend.sent(SAVE_CONTACT).json).toMatchObject({
@@ -281,6 +288,14 @@ describe("EditproviderprofilePage", () => {
       "file:///storage/emulated/0/Download/48213377_2.jpeg",
     ]);
     expect(t.alertMessages()).toEqual(["File downloaded successfully"]);
+    // A double tap hands the download manager one request; the next tap another.
+    page.download();
+    page.download();
+    await t.settle();
+    expect(t.device.downloads.downloads).toHaveLength(2);
+    page.download();
+    await t.settle();
+    expect(t.device.downloads.downloads).toHaveLength(3);
 
     const early = await openProfile({ status: false, message: "", error: "Not yet" });
     early.page.download();

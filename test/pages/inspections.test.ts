@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { InspectionPage } from "../../src/pages/inspection/inspection";
 import type { InspectionreportPage } from "../../src/pages/inspectionreport/inspectionreport";
 import type { ProviderinspectionPage } from "../../src/pages/providerinspection/providerinspection";
+import { NO_REASON } from "../../src/shared/refusal";
 import { testApp } from "../harness/app";
 
 vi.mock("../../src/app/catalog", async (importOriginal) => {
@@ -182,6 +183,18 @@ describe("InspectionPage", () => {
     ]);
   });
 
+  it("a refused load or SEND without a message shows a plain notice", async () => {
+    const t = await testApp({ store: { ...SIGNED_IN, sorid: { sorid: 15 } } });
+    t.backend.reply("mobi/sps/show-sor", { status: false, message: "" });
+    t.backend.reply(UPDATE, { status: false });
+    const page = await t.open<InspectionPage>("InspectionPage");
+    pick(page, "2027-01-06", "16:30");
+    await page.confirm();
+    await t.settle();
+    expect(t.alertMessages()).toEqual([NO_REASON, NO_REASON]);
+    expect(t.stack()).toEqual(["InspectionPage"]);
+  });
+
   it("the header arrow pushes the decision screen anew", async () => {
     const { t, page } = await screen();
     page.back();
@@ -207,11 +220,14 @@ describe("ProviderinspectionPage", () => {
     expect(t.store.has("sorid")).toBe(false);
   });
 
-  it("shows a refusal and keeps its empty line", async () => {
+  it.each([
+    ["its message", "Access denied", "Access denied"],
+    ["a plain notice when it has no text", "", NO_REASON],
+  ])("shows a refusal by %s and keeps its empty line", async (_, message, alert) => {
     const t = await testApp({ store: SIGNED_IN });
-    t.backend.reply(LIST, { status: false, message: "Access denied" });
+    t.backend.reply(LIST, { status: false, message });
     const page = await t.open<ProviderinspectionPage>("ProviderinspectionPage");
-    expect(t.alertMessages()).toEqual(["Access denied"]);
+    expect(t.alertMessages()).toEqual([alert]);
     expect(page.orders.expanded).toBe(false);
   });
 });
@@ -343,6 +359,19 @@ describe("InspectionreportPage", () => {
     await page.confirm();
     await t.settle();
     expect(t.backend.sentAll(REPORT)).toHaveLength(1);
+  });
+
+  it("a refused load or report without a message shows a plain notice", async () => {
+    const { t, page } = await report({ status: false, message: "" });
+    expect(t.alertMessages()).toEqual([NO_REASON]);
+    t.backend.reply("mobi/sps/show-soi", ok(inspectionOrder));
+    t.backend.reply(REPORT, { status: false });
+    page.refresher.refresh();
+    await t.settle();
+    await page.confirm();
+    await t.settle();
+    expect(t.alertMessages()).toEqual([NO_REASON, NO_REASON]);
+    expect(t.stack()).toEqual(["InspectionreportPage"]);
   });
 
   it("fast taps on CONFIRM send one report", async () => {

@@ -3,6 +3,7 @@ import type { ProviderorderrejectPage } from "../../src/pages/providerorderrejec
 import type { ServiceacceptPage } from "../../src/pages/serviceaccept/serviceaccept";
 import type { ServicenotificationPage } from "../../src/pages/servicenotification/servicenotification";
 import { CALL_FAILED } from "../../src/shared/orders/call";
+import { NO_REASON } from "../../src/shared/refusal";
 import { testApp, type TestApp } from "../harness/app";
 
 vi.mock("../../src/app/catalog", async (importOriginal) => {
@@ -75,6 +76,16 @@ describe.each(lists)("%s", (name, path) => {
     page.refresher.refresh();
     await t.settle();
     expect(page.orders).toMatchObject({ list: [], expanded: true });
+  });
+
+  it.each([
+    ["its message", { status: false, message: "Try later" }, "Try later"],
+    ["a plain notice when it has no text", { status: false, message: "" }, NO_REASON],
+    ["a plain notice for another message that is empty", { status: true, message: "  ", data: [] }, NO_REASON],
+  ])("a refused load shows %s", async (_, reply, alert) => {
+    const { t, page } = await list(name, path, reply);
+    expect(t.alertMessages()).toEqual([alert]);
+    expect(page.orders.expanded).toBe(false);
   });
 
   it.each([
@@ -181,6 +192,7 @@ describe("ServiceacceptPage", () => {
       { status: false, message: "Service order request not found" },
       ["Service order request not found"],
     ],
+    ["a refusal without a message shows a plain notice", { status: false }, [NO_REASON]],
     ["a Success without sor_info changes nothing", ok({ other: 1 }), []],
   ])("load: %s", async (_, reply, alerts) => {
     const t = await testApp({ store: { ...SIGNED_IN, sorid: { sorid: 15 } } });
@@ -220,6 +232,16 @@ describe("ServiceacceptPage", () => {
     t.backend.held[0]!.respond({ status: false, message: "This service order request has already been answered" });
     await t.settle();
     expect(t.alertMessages()).toEqual(["This service order request has already been answered"]);
+    expect(t.device.notifications.scheduled).toEqual([]);
+    expect(t.stack()).toEqual(["ServiceacceptPage"]);
+  });
+
+  it("a refused answer without a message shows a plain notice and no notice", async () => {
+    const { t, page } = await decision();
+    t.backend.reply(UPDATE, { status: false, message: "" });
+    await page.accept();
+    await t.settle();
+    expect(t.alertMessages()).toEqual([NO_REASON]);
     expect(t.device.notifications.scheduled).toEqual([]);
     expect(t.stack()).toEqual(["ServiceacceptPage"]);
   });

@@ -121,6 +121,25 @@ describe("first-service form view", () => {
     expect(root.querySelector<HTMLInputElement>('[data-ref="certificatename"]')!.value).toBe("Level 2");
   });
 
+  it("a tap on either tick moves the tick to the other choice, also a tap on the one ticked", async () => {
+    const { form, root, redraw } = await drawn();
+    // Attached, so that a click on a radio also reports its change.
+    document.body.append(root);
+    const row = (value: string) => root.querySelector<HTMLInputElement>(`input[name="certified"][value="${value}"]`)!;
+    const ticks = () => [row("yes").checked, row("no").checked, form.iscertified];
+    row("yes").click();
+    redraw();
+    expect(ticks()).toEqual([false, true, "false"]);
+    expect(root.querySelector('[data-ref="certificatename"]')).toBeNull();
+    row("no").click();
+    redraw();
+    expect(ticks()).toEqual([true, false, "true"]);
+    row("no").click();
+    redraw();
+    expect(ticks()).toEqual([false, true, "false"]);
+    root.remove();
+  });
+
   it("the day buttons show the flags in force, also in a section made after Remove", async () => {
     const { form, root, redraw } = await drawn();
     tap(root, '[data-ref="days"] [data-key="TUE"]');

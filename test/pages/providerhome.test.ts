@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { COUNTER_TILES, type ProviderhomePage } from "../../src/pages/providerhome/providerhome";
+import { NO_REASON } from "../../src/shared/refusal";
 import type { TabsproviderPage } from "../../src/pages/tabsprovider/tabsprovider";
 import { testApp } from "../harness/app";
 
@@ -60,6 +61,13 @@ describe("ProviderhomePage", () => {
       {},
       ["Counts unavailable"],
     ],
+    [
+      "a refusal whose error is empty, shown by its message",
+      { status: false, message: "Busy", error: "" },
+      {},
+      ["Busy"],
+    ],
+    ["a refusal without a text", { status: false }, {}, [NO_REASON]],
     ["a body that is no JSON", "<html>", {}, []],
   ])("counters: %s", async (_, reply, shown, alerts) => {
     const t = await dashboard();
@@ -67,6 +75,17 @@ describe("ProviderhomePage", () => {
     const home = await t.open<ProviderhomePage>("ProviderhomePage");
     expect(home.counts).toEqual(shown);
     expect(t.alertMessages()).toEqual(alerts);
+  });
+
+  it.each([
+    ["its message", { status: false, message: "Banners unavailable" }, "Banners unavailable"],
+    ["a plain notice when it has no text", { status: false, message: "" }, NO_REASON],
+  ])("a refused banner reply shows %s", async (_, reply, alert) => {
+    const t = await dashboard();
+    t.backend.reply(BANNERS, reply);
+    const home = await t.open<ProviderhomePage>("ProviderhomePage");
+    expect(home.banners.expanded).toBe(false);
+    expect(t.alertMessages()).toEqual([alert]);
   });
 
   it("sends nothing without a provider record, and a pull still closes after 2000 ms", async () => {

@@ -343,6 +343,15 @@ describe("the save chain", () => {
     expect(t.nav.getActive()!.params.data).toEqual({});
   });
 
+  it.each([9000000102, "9000000102"])("sends the phone number back as the read gave it (%j)", async (phone) => {
+    const { t, page } = await open({ contact: contactInfo({ phone_number: phone }) });
+    expect(page.phone).toBe("9000000102");
+    await fillIn(t, page);
+    await page.saveprofile();
+    await t.settle();
+    expect((t.backend.sent(SAVE_CONTACT).json as { phone_number: unknown }).phone_number).toBe(phone);
+  });
+
   it.each([
     ["a service exists", { status: true, message: "Success" }, ["ProviderprofilePage", "ProviderhomePage"]],
     ["no service", { status: false, message: "Please add service" }, ["ProviderprofilePage", "ProvideraddservicePage"]],

@@ -6,6 +6,7 @@ import { Events } from "../../src/framework/events";
 import { ScreenHandle } from "../../src/framework/screen";
 import { BannerCarousel } from "../../src/shared/banner-carousel";
 import { bannerCarouselView } from "../../src/shared/banner-carousel.view";
+import { NO_REASON } from "../../src/shared/refusal";
 import { FakeClock } from "../harness/clock";
 
 const banners = (...names: string[]) => ({
@@ -98,6 +99,7 @@ describe("banner carousel", () => {
 
   it.each([
     ["a refusal shows its message", { status: false, message: "No banners configured" }, ["No banners configured"]],
+    ["a refusal without a message shows the plain notice", { status: false, message: null }, [NO_REASON]],
     ["another message is silent", { status: true, message: "Pending" }, []],
     ["a body that is no JSON is silent", "<html>", []],
   ])("%s and changes nothing", async (_, second, shown) => {

@@ -20,6 +20,12 @@ export interface SearchableSelectOptions<T extends SelectItem> {
    * the search box filters the options it has.
    */
   search?: (text: string) => Promise<readonly T[] | undefined> | void;
+  /**
+   * Which search replies replace the options: by default only the reply to the latest search
+   * sent; "unlessNewerShown" also one that comes before a later search's reply, as long as no
+   * later search's reply has replaced the options yet.
+   */
+  searchReplies?: "latest" | "unlessNewerShown";
   /** Called with the new value after each choice the user makes. */
   onChange?: (value: unknown) => void;
 }
@@ -40,8 +46,9 @@ export class SearchableSelect<T extends SelectItem> {
   private searching = false;
   private typed = "";
   private releaseBack: (() => void) | undefined;
-  /** Each server search is numbered; only the reply to the latest one replaces the options. */
+  /** Each server search is numbered; `searchReplies` says which replies replace the options. */
   private searchesSent = 0;
+  private searchApplied = 0;
 
   constructor(private readonly o: SearchableSelectOptions<T>) {
     this.textField = o.textField ?? "name";
@@ -164,7 +171,9 @@ export class SearchableSelect<T extends SelectItem> {
       this.searching = false;
     }
     void reply?.then((items) => {
-      if (items === undefined || seq !== this.searchesSent) return;
+      if (items === undefined || seq < this.searchApplied) return;
+      if (this.o.searchReplies !== "unlessNewerShown" && seq !== this.searchesSent) return;
+      this.searchApplied = seq;
       this.setItems(items);
     });
   }

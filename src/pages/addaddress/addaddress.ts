@@ -15,6 +15,7 @@ import {
   writeStored,
 } from "../../shared/booking/records";
 import type { MasterItem } from "../../shared/master-list";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 export type AddressType = "House" | "Office" | "Others";
 
@@ -50,6 +51,8 @@ export class AddaddressPage {
   buttonselected = "";
   otherdata = "";
   showOther = false;
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   readonly locality: SearchableSelect<MasterItem>;
   readonly types = new ToggleButtons<AddressType>(
     [
@@ -122,13 +125,16 @@ export class AddaddressPage {
       check: 0,
     };
     const visibility: AddressVisibility = { show: true };
-    writeStored(this.app.store, BookingKeys.address, address);
-    writeStored(this.app.store, BookingKeys.show, visibility);
-    void this.app.nav.push("SelectaddressPage", { ...this.handover });
+    void this.taps.open(this.app.nav, () => {
+      writeStored(this.app.store, BookingKeys.address, address);
+      writeStored(this.app.store, BookingKeys.show, visibility);
+      void this.app.nav.push("SelectaddressPage", { ...this.handover });
+    });
   }
 
-  back(): void {
-    void this.app.nav.pop();
+  /** One step back however fast the taps come: a second pop would leave the address choice too. */
+  back(): Promise<void> {
+    return this.taps.open(this.app.nav, () => void this.app.nav.pop());
   }
 
   private typeToggled(word: AddressType, on: boolean): void {

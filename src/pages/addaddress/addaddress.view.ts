@@ -10,7 +10,7 @@ import "../../shared/booking/booking.css";
 import "./addaddress.css";
 
 export function addaddressView(p: AddaddressPage): TemplateResult {
-  return html`${headerBar({ back: () => p.back(), title: textOf(p.subcategoryname) })}
+  return html`${headerBar({ back: () => void p.back(), title: textOf(p.subcategoryname) })}
     <div class="content booking-form">
       <h2 class="booking-heading">Add Address</h2>
       ${radioGroupView(p.titleChoice, { label: "Title", name: "title", ref: "title", inline: true })}

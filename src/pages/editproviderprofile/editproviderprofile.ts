@@ -57,6 +57,9 @@ export class EditproviderprofilePage {
     this.changeUser(1);
     this.dob = new DateField({ handle, max: startMax, order: "DD MM YYYY" });
     this.pickers = new AddressPickers(app.restmaster, handle);
+    // Empty, not unset: a Save before the stored gender arrives stops at the check instead of
+    // posting a profile of blanks over the stored one.
+    this.pickers.gendername = "";
     const uid = () => this.reads?.uid;
     const sheets = { actionSheets: app.actionSheets, toasts: app.toasts, camera: app.device.camera, uid };
     this.photo = new PhotoPicker({
@@ -201,8 +204,9 @@ export class EditproviderprofilePage {
     this.proof.getproofupload();
   }
 
+  /** One download per tap: a tap while the file is still coming does nothing. */
   download(): void {
-    void downloadFile(this.app, this.id_proof_name, this.id_proof);
+    void this.submits.run("download", () => downloadFile(this.app, this.id_proof_name, this.id_proof));
   }
 
   openMenu(): void {

@@ -12,6 +12,7 @@ import {
 import { type MasterItem, readMasterList } from "../../shared/master-list";
 import { NewsTicker } from "../../shared/news-ticker";
 import { textOf } from "../../shared/reply";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** The signed-in customer's home: locality button, news line, category grid and banners. */
 export class HomePage {
@@ -22,6 +23,8 @@ export class HomePage {
   readonly news: NewsTicker;
   readonly banners: BannerCarousel;
   readonly refresher: Refresher;
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
 
   constructor(
     private readonly app: AppServices,
@@ -63,14 +66,16 @@ export class HomePage {
     if (list) this.list = list;
   }
 
-  categorylist(id: unknown, title: unknown): void {
-    const choice: CategoryChoice = { category_id: id, keyword: title };
-    writeStored(this.app.store, BookingKeys.category, choice);
-    void this.app.nav.push("SubcategoryPage");
+  categorylist(id: unknown, title: unknown): Promise<void> {
+    return this.taps.open(this.app.nav, () => {
+      const choice: CategoryChoice = { category_id: id, keyword: title };
+      writeStored(this.app.store, BookingKeys.category, choice);
+      void this.app.nav.push("SubcategoryPage");
+    });
   }
 
-  chooseLocation(): void {
-    void this.app.nav.push("LocalityselectPage");
+  chooseLocation(): Promise<void> {
+    return this.taps.open(this.app.nav, () => void this.app.nav.push("LocalityselectPage"));
   }
 
   openMenu(): void {

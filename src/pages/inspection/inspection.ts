@@ -10,7 +10,8 @@ import { inspectionBody } from "../../shared/orders/decision";
 import { pickRequest, takeRecordReply } from "../../shared/orders/one-record";
 import type { OrderRequestRecord } from "../../shared/orders/records";
 import { readSelectedOrder } from "../../shared/orders/selection";
-import { isAccepted, readEnvelope, textOf } from "../../shared/reply";
+import { refusalText } from "../../shared/refusal";
+import { isAccepted, readEnvelope } from "../../shared/reply";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 import { SubmitGuard } from "../../shared/submit-guard";
 
@@ -74,7 +75,7 @@ export class InspectionPage {
 
   async loadorderrequestdetails(): Promise<void> {
     const reply = await this.app.restprovider.getorderrequestDetail({ sorid: this.sorid }, this.reads?.token);
-    const r = takeRecordReply(reply.data, pickRequest, (m) => this.app.errorMsg(m));
+    const r = takeRecordReply(reply.data, pickRequest, (m) => this.app.errorMsg(refusalText(m)));
     if (r) this.details = r;
   }
 
@@ -99,7 +100,7 @@ export class InspectionPage {
       );
       const env = readEnvelope(reply.data);
       if (!env) return;
-      if (!isAccepted(env, "Success")) return this.app.errorMsg(textOf(env.message));
+      if (!isAccepted(env, "Success")) return this.app.errorMsg(refusalText(env.message, env.error));
       void this.app.nav.push("ProviderhomePage");
     });
   }

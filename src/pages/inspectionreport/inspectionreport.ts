@@ -9,7 +9,8 @@ import { formatDate } from "../../shared/format-date";
 import { takeRecordReply } from "../../shared/orders/one-record";
 import { readInspectionOrder, type InspectionOrderRecord } from "../../shared/orders/records";
 import type { InspectionOutcome, InspectionReportRequest } from "../../shared/records";
-import { isAccepted, readEnvelope, readParams, type ReplyValue, textOf } from "../../shared/reply";
+import { refusalText } from "../../shared/refusal";
+import { isAccepted, readEnvelope, readParams, type ReplyValue } from "../../shared/reply";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 import { SubmitGuard } from "../../shared/submit-guard";
 
@@ -98,7 +99,7 @@ export class InspectionreportPage {
     const r = takeRecordReply(
       reply.data,
       (data) => readInspectionOrder(data),
-      (m) => this.app.errorMsg(m),
+      (m) => this.app.errorMsg(refusalText(m)),
     );
     if (r) this.summary = r;
   }
@@ -150,7 +151,7 @@ export class InspectionreportPage {
       const reply = await this.app.restprovider.inspectionreportupdate(body, token, hooks);
       const env = readEnvelope(reply.data);
       if (!env) return;
-      if (!isAccepted(env, "Success")) return this.app.errorMsg(textOf(env.message));
+      if (!isAccepted(env, "Success")) return this.app.errorMsg(refusalText(env.message, env.error));
       void this.app.nav.push("ProviderhomePage");
     });
   }

@@ -4,6 +4,7 @@ import { SearchableSelect } from "../../framework/widgets/select";
 import { BookingKeys, type DistrictLocation, writeStored } from "../../shared/booking/records";
 import { locationSearch } from "../../shared/location-search";
 import { type MasterItem, readMasterList } from "../../shared/master-list";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** The customer's service area: a district, then a locality found by a server-side search. */
 export class LocalityselectPage {
@@ -13,6 +14,8 @@ export class LocalityselectPage {
   location_name: unknown;
   readonly districtPicker: SearchableSelect<MasterItem>;
   readonly locationPicker: SearchableSelect<MasterItem>;
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
 
   constructor(
     private readonly app: AppServices,
@@ -31,6 +34,7 @@ export class LocalityselectPage {
       handle,
       wholeItem: true,
       search: locationSearch(app.restmaster, () => this.district_id),
+      searchReplies: "unlessNewerShown",
       onChange: (item) => this.locationChange(item as MasterItem),
     });
   }
@@ -80,8 +84,10 @@ export class LocalityselectPage {
         location_id: this.location_id,
         location_name: this.location_name,
       };
-      writeStored(this.app.store, BookingKeys.locality, record);
-      void this.app.nav.push("HomePage");
+      void this.taps.open(this.app.nav, () => {
+        writeStored(this.app.store, BookingKeys.locality, record);
+        void this.app.nav.push("HomePage");
+      });
     } else if (this.district_id === undefined) {
       this.app.errorMsg("Select district");
     } else {

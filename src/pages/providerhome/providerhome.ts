@@ -5,7 +5,8 @@ import { BannerCarousel } from "../../shared/banner-carousel";
 import { NewsTicker } from "../../shared/news-ticker";
 import { pick } from "../../shared/orders/read";
 import type { PageName } from "../../shared/page-names";
-import { isRecord, readEnvelope, textOf } from "../../shared/reply";
+import { refusalText } from "../../shared/refusal";
+import { isRecord, readEnvelope } from "../../shared/reply";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 import { SubmitGuard } from "../../shared/submit-guard";
 
@@ -62,7 +63,7 @@ export class ProviderhomePage {
     this.banners = new BannerCarousel(
       handle,
       () => app.restmaster.loadprovideraddbanners(),
-      (t) => app.errorMsg(t),
+      (t) => app.errorMsg(refusalText(t)),
     );
     this.refresher = new Refresher(handle, { onRefresh: () => this.doRefresh() });
   }
@@ -100,7 +101,8 @@ export class ProviderhomePage {
     const env = readEnvelope(reply.data);
     if (!env) return;
     if (!env.status) {
-      this.app.errorMsg(textOf(env.error));
+      // The reply's error; its message, or a plain notice, when the error is empty: never a blank alert.
+      this.app.errorMsg(refusalText(env.error, env.message));
       return;
     }
     // A "Success" whose data is no record has no counters to take.

@@ -4,6 +4,7 @@ import { Refresher } from "../../framework/widgets/refresher";
 import { callconnect } from "../../shared/orders/call";
 import { OrderList } from "../../shared/orders/order-list";
 import { readInspectionOrder, type InspectionOrderRecord } from "../../shared/orders/records";
+import { refusalText } from "../../shared/refusal";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 import { SubmitGuard } from "../../shared/submit-guard";
 
@@ -28,7 +29,7 @@ export class ProviderinspectionPage {
 
   async loadinspectionorderdata(): Promise<void> {
     const reply = await this.app.restprovider.getinspectionorder({ uid: this.reads?.uid }, this.reads?.token);
-    this.orders.takeReply(reply.data, readInspectionOrder, (m) => this.app.errorMsg(m));
+    this.orders.takeReply(reply.data, readInspectionOrder, (m) => this.app.errorMsg(refusalText(m)));
   }
 
   doRefresh(): void {

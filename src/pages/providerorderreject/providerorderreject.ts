@@ -4,6 +4,7 @@ import { Refresher } from "../../framework/widgets/refresher";
 import { callconnect } from "../../shared/orders/call";
 import { OrderList } from "../../shared/orders/order-list";
 import { readOrderRequest, type OrderRequestRecord } from "../../shared/orders/records";
+import { refusalText } from "../../shared/refusal";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 
 /** The rejected requests, from the side menu; the cards open nothing, only CALL NOW acts. */
@@ -27,7 +28,7 @@ export class ProviderorderrejectPage {
 
   async loadrejectedservicesdata(): Promise<void> {
     const reply = await this.app.restprovider.getserviceorderrejected({ uid: this.reads?.uid }, this.reads?.token);
-    this.orders.takeReply(reply.data, readOrderRequest, (m) => this.app.errorMsg(m));
+    this.orders.takeReply(reply.data, readOrderRequest, (m) => this.app.errorMsg(refusalText(m)));
   }
 
   doRefresh(): void {

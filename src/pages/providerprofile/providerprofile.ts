@@ -16,6 +16,7 @@ import {
   readContactInfo,
   saveDate,
 } from "../../shared/provider-profile";
+import type { ServerValue } from "../../shared/records";
 import { refusalText } from "../../shared/refusal";
 import { readEnvelope, textOf } from "../../shared/reply";
 import { type OpeningReads, openSignIn } from "../../shared/signin";
@@ -38,6 +39,8 @@ export class ProviderprofilePage {
   pincode: string | undefined;
   idcardno: string | undefined;
   sp_contact_id: unknown;
+  /** The phone number exactly as the contact read gave it (text or number); the save sends it back so. */
+  private phoneAsLoaded: ServerValue;
   /** The latest date of birth the date control allows. */
   readonly startMax = "2001-12-31";
   /** Disabled on this form: the registration's date of birth is its only source. */
@@ -156,6 +159,7 @@ export class ProviderprofilePage {
     if (!info) return;
     this.sp_contact_id = info.sp_contact_id;
     this.email = info.email;
+    this.phoneAsLoaded = info.phone_number;
     this.phone = info.phone_number === undefined ? undefined : textOf(info.phone_number);
     this.address = info.address;
     this.pincode = info.pincode;
@@ -248,7 +252,7 @@ export class ProviderprofilePage {
       uid: this.uid,
       sp_contact_id: this.sp_contact_id,
       email: this.email,
-      phone: this.phone,
+      phone: this.phoneAsLoaded,
       district_id: p.district_id,
       state_id: p.state_id,
       address: this.address,

@@ -15,6 +15,8 @@ import {
 } from "../../shared/booking/records";
 import { isAccepted, readEnvelope, readList, textOf } from "../../shared/reply";
 import { openSignIn } from "../../shared/signin";
+import { SubmitGuard } from "../../shared/submit-guard";
+import { refusalText } from "../../shared/refusal";
 
 /** The value of the phone-kept row in the radio group; server rows go by their place. */
 export const KEPT_ROW = "kept";
@@ -34,6 +36,8 @@ export class SelectaddressPage {
   check: unknown;
   show = false;
   rows = new Choice<string>([]);
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
 
   constructor(
     private readonly app: AppServices,
@@ -64,7 +68,7 @@ export class SelectaddressPage {
     const envelope = readEnvelope(reply.data);
     if (!envelope) return;
     if (!isAccepted(envelope, "Success")) {
-      this.app.errorMsg(textOf(envelope.message));
+      this.app.errorMsg(refusalText(envelope.message));
       return;
     }
     this.list = readList(envelope.data);
@@ -95,6 +99,10 @@ export class SelectaddressPage {
   }
 
   async submit(): Promise<void> {
+    await this.taps.run("open", () => this.continue());
+  }
+
+  private async continue(): Promise<void> {
     const a = await readStored<BookingAddress>(this.app.store, BookingKeys.address);
     if (!a) {
       this.show = false;
@@ -108,6 +116,7 @@ export class SelectaddressPage {
     writeStored(this.app.store, BookingKeys.show, visibility);
     if (isCompleteAddress(a)) {
       void this.app.nav.push("SelectdatetimePage", { ...this.handover });
+      await this.app.nav.settled();
       return;
     }
     this.show = a.check !== 1;
@@ -115,14 +124,16 @@ export class SelectaddressPage {
     this.app.errorMsg("Please add a valid address");
   }
 
-  addaddress(): void {
-    writeStored(this.app.store, BookingKeys.address, { ...CLEARED_ADDRESS });
-    void this.app.nav.push("AddaddressPage", {
-      ...this.handover,
-      cust_title: "",
-      cust_name: "",
-      cust_housestreet: "",
-      cust_addr_nickname: "",
+  addaddress(): Promise<void> {
+    return this.taps.open(this.app.nav, () => {
+      writeStored(this.app.store, BookingKeys.address, { ...CLEARED_ADDRESS });
+      void this.app.nav.push("AddaddressPage", {
+        ...this.handover,
+        cust_title: "",
+        cust_name: "",
+        cust_housestreet: "",
+        cust_addr_nickname: "",
+      });
     });
   }
 

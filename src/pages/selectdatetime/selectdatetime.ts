@@ -15,7 +15,7 @@ import { raiseNotice } from "../../shared/notice";
 import { isRecord, readEnvelope, readRecord, textOf } from "../../shared/reply";
 import type { ServiceOrderRequest } from "../../shared/records";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
-import { SubmitGuard } from "../../shared/submit-guard";
+import { afterFailure, SubmitGuard } from "../../shared/submit-guard";
 
 const READS = [
   BookingKeys.provider,
@@ -125,7 +125,7 @@ export class SelectdatetimePage {
     return this.submits
       .run("book", async (hooks) => {
         const s = await this.session.read;
-        const reply = await this.app.rest.serviceorderrequest(this.bookingRequest(s.uid), s.token, hooks);
+        const reply = await this.app.rest.serviceorderrequest(this.bookingRequest(s.uid), s.token, afterFailure(hooks));
         await this.handleReply(reply.data, s.uid);
       })
       .then(() => undefined);
@@ -165,12 +165,14 @@ export class SelectdatetimePage {
       writeStored(this.app.store, BookingKeys.show, hidden);
       this.click1();
       void this.app.nav.push("HiredservicedetailsPage", present({ sor_id: this.sor_id, uid }));
+      await this.app.nav.settled();
       return;
     }
     this.click2();
     const message = textOf(envelope.message);
     if (message !== "") await this.app.device.systemAlert.alert(message);
     void this.app.nav.push("HomePage");
+    await this.app.nav.settled();
   }
 
   click1(): void {

@@ -9,7 +9,8 @@ import { pickRequest, takeRecordReply } from "../../shared/orders/one-record";
 import { errorMsg1, takeReason, type ReasonInput } from "../../shared/orders/reason";
 import type { OrderRequestRecord } from "../../shared/orders/records";
 import { readSelectedOrder } from "../../shared/orders/selection";
-import { isAccepted, readEnvelope, textOf } from "../../shared/reply";
+import { refusalText } from "../../shared/refusal";
+import { isAccepted, readEnvelope } from "../../shared/reply";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 import { SubmitGuard } from "../../shared/submit-guard";
 
@@ -43,7 +44,7 @@ export class ServiceacceptPage {
 
   async loadorderrequestdetails(): Promise<void> {
     const reply = await this.app.restprovider.getorderrequestDetail({ sorid: this.sorid }, this.reads?.token);
-    const r = takeRecordReply(reply.data, pickRequest, (m) => this.app.errorMsg(m));
+    const r = takeRecordReply(reply.data, pickRequest, (m) => this.app.errorMsg(refusalText(m)));
     if (r) this.details = r;
   }
 
@@ -89,7 +90,7 @@ export class ServiceacceptPage {
       const env = readEnvelope(reply.data);
       if (!env) return;
       if (!isAccepted(env, "Success")) {
-        this.app.errorMsg(textOf(env.message));
+        this.app.errorMsg(refusalText(env.message, env.error));
         return;
       }
       raiseNotice(this.app, `Service order with order id ${String(sorid ?? "")} is ${word}`);

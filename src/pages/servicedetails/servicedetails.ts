@@ -14,6 +14,7 @@ import {
 } from "../../shared/booking/records";
 import { isAccepted, isRecord } from "../../shared/reply";
 import { openSignIn } from "../../shared/signin";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 type Segment = "overview" | "about" | "reviews";
 
@@ -50,6 +51,8 @@ export class ServicedetailsPage {
     ],
     "overview",
   );
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   private readonly reads: Promise<unknown>[];
 
   constructor(private readonly app: AppServices) {
@@ -124,7 +127,7 @@ export class ServicedetailsPage {
   }
 
   /** "Hire Now" needs no choice and checks nothing. */
-  submit(): void {
+  submit(): Promise<void> {
     const handover: BookingHandover = {
       category: this.category,
       sps_price: this.price,
@@ -132,7 +135,10 @@ export class ServicedetailsPage {
       subcategoryname: this.subcategoryname,
       subcategoryid: this.subcategoryid,
     };
-    void this.app.nav.push("ServicetypeselectPage", present(handover) as Record<string, unknown>);
+    return this.taps.open(
+      this.app.nav,
+      () => void this.app.nav.push("ServicetypeselectPage", present(handover) as Record<string, unknown>),
+    );
   }
 
   openMenu(): void {

@@ -11,6 +11,7 @@ import {
 } from "../../shared/booking/records";
 import { isAccepted, isRecord, readEnvelope, readList } from "../../shared/reply";
 import { openSignIn, type SignedIn } from "../../shared/signin";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 export type ProviderListItem = Record<string, unknown>;
 
@@ -34,6 +35,8 @@ export class ServicehomePage {
     "list",
     (v) => (v === "list" ? this.listService() : this.loadMap()),
   );
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   private readonly reads: Promise<unknown>[];
 
   constructor(private readonly app: AppServices) {
@@ -76,10 +79,12 @@ export class ServicehomePage {
     if (this.list.length > 0) this.expanded = true;
   }
 
-  servicedetails(id: unknown): void {
-    const chosen: ChosenProviderService = { id };
-    writeStored(this.app.store, BookingKeys.provider, present(chosen));
-    void this.app.nav.push("ServicedetailsPage");
+  servicedetails(id: unknown): Promise<void> {
+    return this.taps.open(this.app.nav, () => {
+      const chosen: ChosenProviderService = { id };
+      writeStored(this.app.store, BookingKeys.provider, present(chosen));
+      void this.app.nav.push("ServicedetailsPage");
+    });
   }
 
   listService(): void {

@@ -4,6 +4,7 @@ import { Refresher } from "../../framework/widgets/refresher";
 import { callconnect } from "../../shared/orders/call";
 import { OrderList } from "../../shared/orders/order-list";
 import { readOrderRequest, type OrderRequestRecord } from "../../shared/orders/records";
+import { refusalText } from "../../shared/refusal";
 import { select } from "../../shared/orders/selection";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 import { SubmitGuard } from "../../shared/submit-guard";
@@ -29,7 +30,7 @@ export class ServicenotificationPage {
 
   async loadorderrequestdata(): Promise<void> {
     const reply = await this.app.restprovider.getorderrequest({ uid: this.reads?.uid }, this.reads?.token);
-    this.orders.takeReply(reply.data, readOrderRequest, (m) => this.app.errorMsg(m));
+    this.orders.takeReply(reply.data, readOrderRequest, (m) => this.app.errorMsg(refusalText(m)));
   }
 
   doRefresh(): void {

@@ -13,6 +13,8 @@ import {
 } from "../../shared/booking/records";
 import { isAccepted, readEnvelope, readList, textOf } from "../../shared/reply";
 import { openSignIn } from "../../shared/signin";
+import { SubmitGuard } from "../../shared/submit-guard";
+import { refusalText } from "../../shared/refusal";
 
 /** Which rate type (price per unit) of the provider service the booking is for. */
 export class ServicetypeselectPage {
@@ -27,6 +29,8 @@ export class ServicetypeselectPage {
   scmid: unknown = "";
   /** The radio rows, told apart by their place in the list. */
   rows = new Choice<string>([]);
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
   private readonly reads: Promise<unknown>[];
 
   constructor(
@@ -54,7 +58,7 @@ export class ServicetypeselectPage {
     const envelope = readEnvelope(reply.data);
     if (!envelope) return;
     if (!isAccepted(envelope, "Success")) {
-      this.app.errorMsg(textOf(envelope.message));
+      this.app.errorMsg(refusalText(envelope.message));
       return;
     }
     this.list = readList(envelope.data);
@@ -84,7 +88,10 @@ export class ServicetypeselectPage {
       subcategoryname: this.subcategoryname,
       subcategoryid: this.subcategoryid,
     };
-    void this.app.nav.push("SelectaddressPage", present(handover) as Record<string, unknown>);
+    void this.taps.open(
+      this.app.nav,
+      () => void this.app.nav.push("SelectaddressPage", present(handover) as Record<string, unknown>),
+    );
   }
 
   openMenu(): void {

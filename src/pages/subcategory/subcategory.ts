@@ -8,6 +8,7 @@ import {
   writeStored,
 } from "../../shared/booking/records";
 import { type MasterItem, readMasterList } from "../../shared/master-list";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** The sub-categories of the category last tapped on the home. */
 export class SubcategoryPage {
@@ -16,6 +17,8 @@ export class SubcategoryPage {
   list: MasterItem[] = [];
   /** True from the first list with an entry on; a later empty list leaves the area blank. */
   expanded = false;
+  /** One navigation per tap, however fast the taps come. */
+  readonly taps = new SubmitGuard();
 
   constructor(private readonly app: AppServices) {
     app.menuService.changeUser(2);
@@ -38,14 +41,16 @@ export class SubcategoryPage {
     if (list.length > 0) this.expanded = true;
   }
 
-  subcategory(id: unknown, name: unknown): void {
-    const search: ServiceSearch = { category_id: this.categoryid, subcategoryid: id, subcategoryname: name };
-    writeStored(this.app.store, BookingKeys.search, present(search));
-    void this.app.nav.push("ServicehomePage");
+  subcategory(id: unknown, name: unknown): Promise<void> {
+    return this.taps.open(this.app.nav, () => {
+      const search: ServiceSearch = { category_id: this.categoryid, subcategoryid: id, subcategoryname: name };
+      writeStored(this.app.store, BookingKeys.search, present(search));
+      void this.app.nav.push("ServicehomePage");
+    });
   }
 
   /** The header arrow: a new home on top of the stack. */
-  home(): void {
-    void this.app.nav.push("HomePage");
+  home(): Promise<void> {
+    return this.taps.open(this.app.nav, () => void this.app.nav.push("HomePage"));
   }
 }

@@ -1,10 +1,11 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams } from "../../framework/screen";
 import { type BookingHandover, BookingKeys, HANDOVER_FIELDS, present } from "../../shared/booking/records";
-import { isAccepted, readEnvelope, readRecord, textOf } from "../../shared/reply";
+import { isAccepted, readEnvelope, readRecord } from "../../shared/reply";
 import type { ServiceOrderRequest } from "../../shared/records";
 import { readSignIn, type SignedIn } from "../../shared/signin";
-import { type SettledHooks, SubmitGuard } from "../../shared/submit-guard";
+import { afterFailure, type SettledHooks, SubmitGuard } from "../../shared/submit-guard";
+import { refusalText } from "../../shared/refusal";
 
 // This screen's request carries a fixed locality and fixed date-times; the server judges them
 // by its ordinary rules.
@@ -41,7 +42,7 @@ export class SummaryservicePage {
       .run("book", async (hooks) => {
         this.session ??= this.readAll();
         const s = await this.session;
-        await this.requestservice(s, hooks);
+        await this.requestservice(s, afterFailure(hooks));
       })
       .then(() => undefined);
   }
@@ -66,10 +67,11 @@ export class SummaryservicePage {
     if (!envelope) return;
     if (isAccepted(envelope, "Success")) {
       void this.app.nav.push("HomePage");
+      // "Book Now" stays held until the home is there: a tap meanwhile would book again.
+      await this.app.nav.settled();
       return;
     }
-    const message = textOf(envelope.message);
-    if (message !== "") this.app.errorMsg(message);
+    this.app.errorMsg(refusalText(envelope.message));
   }
 
   /** The four reads, issued together. */
@@ -77,7 +79,8 @@ export class SummaryservicePage {
     return readSignIn(this.app.store, { role: "Customer", also: [BookingKeys.address, BookingKeys.rate] });
   }
 
-  back(): void {
-    void this.app.nav.pop();
+  /** One step back however fast the taps come. */
+  back(): Promise<void> {
+    return this.submits.open(this.app.nav, () => void this.app.nav.pop());
   }
 }

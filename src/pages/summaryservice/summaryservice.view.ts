@@ -9,7 +9,7 @@ import "./summaryservice.css";
 export function summaryserviceView(p: SummaryservicePage): TemplateResult {
   const h = p.handover;
   const price = `Rs.${textOf(h.sps_price)}`;
-  return html`${headerBar({ back: () => p.back(), title: textOf(h.subcategoryname) })}
+  return html`${headerBar({ back: () => void p.back(), title: textOf(h.subcategoryname) })}
     <div class="content booking-form">
       <h2 class="booking-heading">Summary</h2>
       <div class="summary-row">

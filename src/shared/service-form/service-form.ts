@@ -382,6 +382,15 @@ export class ServiceForm {
     // As above.
   }
 
+  /**
+   * A tap on the "Yes" or "No" tick. The pair always holds one tick and any tap moves it to the
+   * other choice, so a tap on the ticked one unticks it and ticks the other.
+   */
+  tapTick(value: "yes" | "no"): void {
+    const other = value === "yes" ? "no" : "yes";
+    this.certified.choose(this.certified.isChosen(value) ? other : value);
+  }
+
   /** A day button's tap; the flags are the buttons' states. */
   select(day: Weekday): void {
     this.days.toggle(day);

@@ -54,6 +54,16 @@ function certificateBlock(f: ServiceForm, s: ServiceSection): TemplateResult {
   </div>`;
 }
 
+/**
+ * A radio that is already ticked reports no change when tapped again; its click still moves the
+ * tick to the other choice. A tap on the unticked one goes through the group's own change.
+ */
+function retap(f: ServiceForm, e: Event): void {
+  const t = e.target;
+  if (!(t instanceof HTMLInputElement) || t.type !== "radio") return;
+  if ((t.value === "yes" || t.value === "no") && f.certified.isChosen(t.value)) f.tapTick(t.value);
+}
+
 function section(f: ServiceForm, s: ServiceSection): TemplateResult {
   return html`<div class="service-section" data-ref="service-section">
     ${labelled(
@@ -110,7 +120,9 @@ function section(f: ServiceForm, s: ServiceSection): TemplateResult {
       })}
     </div>
     <p class="service-question">Are you certified by ITI/polytechnic/any other institute?</p>
-    ${radioGroupView(f.certified, { label: "Certified", name: "certified", inline: true, ref: "certified" })}
+    <div @click=${(e: Event) => retap(f, e)}>
+      ${radioGroupView(f.certified, { label: "Certified", name: "certified", inline: true, ref: "certified" })}
+    </div>
     ${f.hide ? certificateBlock(f, s) : nothing}
     <p class="service-question">${f.texts.daysHeading}</p>
     ${toggleButtonsView(f.days, { label: f.texts.daysHeading, columns: 3, ref: "days" })}

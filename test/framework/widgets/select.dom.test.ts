@@ -218,6 +218,8 @@ describe("searchable select, server search", () => {
   it.each([
     ["in order", [0, 1], ["Kollam"]],
     ["the older reply last", [1, 0], ["Kollam"]],
+    // The locality choice asks for "unlessNewerShown" instead (see its screen's tests).
+    ["the older reply alone, the newer never answering", [0], []],
   ])("stale replies are dropped: replies %s", async (_, order, shown) => {
     const replies = [deferred<Item[]>(), deferred<Item[]>()];
     let n = 0;

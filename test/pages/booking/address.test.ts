@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { type AddaddressPage, nameMessages } from "../../../src/pages/addaddress/addaddress";
 import { KEPT_ROW, type SelectaddressPage } from "../../../src/pages/selectaddress/selectaddress";
 import type { SelectdatetimePage } from "../../../src/pages/selectdatetime/selectdatetime";
+import { NO_REASON } from "../../../src/shared/refusal";
 import { type TestApp, testApp } from "../../harness/app";
 
 vi.mock("../../../src/app/catalog", async (importOriginal) => {
@@ -97,7 +98,7 @@ const steps: Step[] = [
     '"Add a new address"',
     async (t) => {
       await t.root("SelectaddressPage", HANDOVER);
-      top(t).addaddress();
+      void top(t).addaddress();
     },
     CLEARED,
     { show: false },
@@ -195,7 +196,7 @@ describe("SelectaddressPage", () => {
   it("Add a new address hands on the five fields and four empty texts", async () => {
     const t = await road();
     const page = await t.open<SelectaddressPage>("SelectaddressPage", HANDOVER);
-    page.addaddress();
+    void page.addaddress();
     await t.settle();
     expect(t.nav.getActive()?.params.data).toEqual({
       ...HANDOVER,
@@ -206,11 +207,14 @@ describe("SelectaddressPage", () => {
     });
   });
 
-  it("a refused list shows its message; a failed one the connection error; rows stay usable", async () => {
+  it.each([
+    [{ status: false, message: "Not allowed" }, "Not allowed"],
+    [{ status: false, message: "" }, NO_REASON],
+  ])("a refused list %j shows %s; rows stay usable", async (reply, shown) => {
     const t = await road();
-    t.backend.reply(LIST, { status: false, message: "Not allowed" });
+    t.backend.reply(LIST, reply);
     const page = await t.open<SelectaddressPage>("SelectaddressPage", HANDOVER);
-    expect(t.alertMessages()).toEqual(["Not allowed"]);
+    expect(t.alertMessages()).toEqual([shown]);
     expect(page.expanded).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import type { ServicedetailsPage } from "../../../src/pages/servicedetails/servi
 import type { ServicehomePage } from "../../../src/pages/servicehome/servicehome";
 import type { ServicetypeselectPage } from "../../../src/pages/servicetypeselect/servicetypeselect";
 import type { SubcategoryPage } from "../../../src/pages/subcategory/subcategory";
+import { NO_REASON } from "../../../src/shared/refusal";
 import { testApp } from "../../harness/app";
 
 vi.mock("../../../src/app/catalog", async (importOriginal) => {
@@ -33,7 +34,7 @@ describe("SubcategoryPage", () => {
     expect(t.openOverlays()).toEqual(["Loading..."]);
     await t.advance(2000);
     expect(t.openOverlays()).toEqual([]);
-    page.subcategory(101, "House Wiring");
+    void page.subcategory(101, "House Wiring");
     await t.settle();
     expect(t.store.snapshot().service_searchs).toEqual({
       category_id: "1",
@@ -57,7 +58,7 @@ describe("SubcategoryPage", () => {
     const t = await testApp();
     const page = await t.open<SubcategoryPage>("SubcategoryPage");
     expect(t.backend.requests).toEqual([]);
-    page.home();
+    void page.home();
     await t.settle();
     expect(t.stack()).toEqual(["SubcategoryPage", "HomePage"]);
   });
@@ -95,7 +96,7 @@ describe("ServicehomePage", () => {
     expect([page.hide, page.hideMap]).toEqual([false, true]);
     page.footermenu.choose("list");
     expect([page.hide, page.hideMap]).toEqual([true, false]);
-    page.servicedetails(2);
+    void page.servicedetails(2);
     await t.settle();
     expect(t.store.snapshot().service_sps_id).toEqual({ id: 2 });
     expect(t.stack()).toEqual(["ServicehomePage", "ServicedetailsPage"]);
@@ -191,7 +192,7 @@ describe("ServicedetailsPage", () => {
     });
     page.reviews();
     expect([page.hide, page.hideLists, page.hideList]).toEqual([false, false, true]);
-    page.submit();
+    void page.submit();
     await t.settle();
     expect(t.stack()).toEqual(["ServicedetailsPage", "ServicetypeselectPage"]);
     expect(t.nav.getActive()?.params.data).toEqual({
@@ -224,7 +225,7 @@ describe("ServicedetailsPage", () => {
     const page = await t.open<ServicedetailsPage>("ServicedetailsPage");
     await t.advance(1000);
     expect(t.alertMessages()).toEqual(["Connection error"]);
-    page.submit();
+    void page.submit();
     await t.settle();
     expect(t.nav.getActive()?.params.data).toEqual({
       sps_id: 101,
@@ -284,6 +285,7 @@ describe("ServicetypeselectPage", () => {
 
   it.each([
     ["a refusal shows its message", { status: false, message: "No such service" }, ["No such service"]],
+    ["a refusal without a message shows the plain notice", { status: false }, [NO_REASON]],
     ["an empty list shows nothing", ok([]), []],
   ])("%s and leaves Price details are not available now", async (_, body, alerts) => {
     const { t, page } = await rateScreen(body);

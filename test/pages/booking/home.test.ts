@@ -58,7 +58,7 @@ describe("HomePage", () => {
 
   it("a category tap stores its id and name and pushes the sub-category list", async () => {
     const { t, page } = await home();
-    page.categorylist(4, "Driver");
+    void page.categorylist(4, "Driver");
     await t.settle();
     expect(t.store.snapshot().service_category).toEqual({ category_id: 4, keyword: "Driver" });
     expect(t.stack()).toEqual(["HomePage", "SubcategoryPage"]);
@@ -67,9 +67,9 @@ describe("HomePage", () => {
 
   it("the location button pushes a new locality choice on each tap", async () => {
     const { t, page } = await home();
-    page.chooseLocation();
-    page.chooseLocation();
-    await t.settle();
+    // Taps once each push has been carried out; a double tap opens one (see double-tap.test.ts).
+    await page.chooseLocation();
+    await page.chooseLocation();
     expect(t.stack()).toEqual(["HomePage", "LocalityselectPage", "LocalityselectPage"]);
   });
 

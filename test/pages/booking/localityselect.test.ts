@@ -70,6 +70,24 @@ describe("LocalityselectPage", () => {
     expect(page.locations.map((l) => l.name)).toEqual(["Varenhold Town"]);
   });
 
+  it.each([
+    ["the newer one's reply fails", ["older", "fail newer"], ["Older"]],
+    ["the newer one answers after it", ["older", "newer"], ["Varenhold Town"]],
+  ])("an older search's reply that comes first is shown until a newer one's is: %s", async (_, steps, shown) => {
+    const { t, page } = await locality();
+    t.backend.hold(SEARCH);
+    await search(t, page, "v");
+    await search(t, page, "va");
+    const [older, newer] = t.backend.held;
+    for (const step of steps) {
+      if (step === "older") older!.respond([{ id: 99, name: "Older" }]);
+      else if (step === "newer") newer!.respond([{ id: 11, name: "Varenhold Town" }]);
+      else newer!.fail();
+      await t.settle();
+    }
+    expect(page.locations.map((l) => l.name)).toEqual(shown);
+  });
+
   it("a failed search or a reply that is no list keeps the options", async () => {
     const { t, page } = await locality();
     t.backend.reply(SEARCH, [{ id: 11, name: "Varenhold Town" }]);

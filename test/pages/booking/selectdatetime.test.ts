@@ -1,12 +1,33 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SelectdatetimePage } from "../../../src/pages/selectdatetime/selectdatetime";
 import type { SummaryservicePage } from "../../../src/pages/summaryservice/summaryservice";
+import { NO_REASON } from "../../../src/shared/refusal";
 import { type TestApp, testApp } from "../../harness/app";
+import { flush } from "../../harness/clock";
 
+// A screen named here loads only once its gate opens: a navigation still under way.
+const gates = vi.hoisted(() => new Map<string, Promise<void>>());
 vi.mock("../../../src/app/catalog", async (importOriginal) => {
   const { placeholderCatalog } = await import("../../app/placeholders");
-  return placeholderCatalog(await importOriginal(), ["SelectdatetimePage", "SummaryservicePage"]);
+  const catalog = placeholderCatalog(await importOriginal(), ["SelectdatetimePage", "SummaryservicePage"]);
+  return {
+    ...catalog,
+    loadPageModule: async (name: Parameters<typeof catalog.loadPageModule>[0]) => {
+      await gates.get(name);
+      return catalog.loadPageModule(name);
+    },
+  };
 });
+
+/** Holds the opening of `name` until the returned function is called. */
+function holdOpening(name: string): () => void {
+  let open!: () => void;
+  gates.set(
+    name,
+    new Promise<void>((r) => (open = r)).then(() => void gates.delete(name)),
+  );
+  return () => open();
+}
 
 const DATES = "master/next-seven-dates";
 const SAVE = "mobi/customer/save-sor";
@@ -247,6 +268,28 @@ describe("SelectdatetimePage: BOOK", () => {
     await t.settle();
     expect(t.backend.sentAll(SAVE)).toHaveLength(2);
   });
+
+  it.each([
+    ["accepted", { status: true, message: "Success", data: { sorid: 51 } }, "HiredservicedetailsPage"],
+    ["refused", { status: false, message: "Already requested" }, "HomePage"],
+  ])("a BOOK tapped again while the %s booking's next screen opens sends nothing", async (_, reply, next) => {
+    const { t, page } = await dayScreen();
+    choose(page, 0);
+    const open = holdOpening(next);
+    t.backend.reply(SAVE, reply);
+    void page.requestservice();
+    await flush();
+    void page.requestservice();
+    await flush();
+    if (t.device.systemAlert.open !== undefined) t.device.systemAlert.close();
+    await flush();
+    void page.requestservice();
+    await flush();
+    open();
+    await t.settle();
+    expect(t.backend.sentAll(SAVE)).toHaveLength(1);
+    expect(t.stack()).toEqual(["SelectdatetimePage", next]);
+  });
 });
 
 describe("SummaryservicePage", () => {
@@ -276,6 +319,27 @@ describe("SummaryservicePage", () => {
     expect(t.stack()).toEqual(["SummaryservicePage", "HomePage"]);
     expect(t.store.snapshot().CustomerAddress).toEqual(ADDRESS);
     expect(t.device.notifications.scheduled).toEqual([]);
+  });
+
+  it("a Book Now tapped again while the home opens after an accepted request sends nothing", async () => {
+    const { t, page } = await summary({ status: true, message: "Success", data: { sorid: 52 } });
+    const open = holdOpening("HomePage");
+    void page.submitbooking();
+    await flush();
+    void page.submitbooking();
+    await flush();
+    open();
+    await t.settle();
+    expect(t.backend.sentAll(SAVE)).toHaveLength(1);
+    expect(t.stack()).toEqual(["SummaryservicePage", "HomePage"]);
+  });
+
+  it("a refusal without a message shows the plain notice, never an empty alert", async () => {
+    const { t, page } = await summary({ status: false });
+    await page.submitbooking();
+    await t.settle();
+    expect(t.alertMessages()).toEqual([NO_REASON]);
+    expect(t.stack()).toEqual(["SummaryservicePage"]);
   });
 
   it.each([
