@@ -100,12 +100,12 @@ export class RequestRoad {
   }
 
   /** Presents the row's overlay, if any; the returned function removes it after the delay of the outcome. */
-  private showOverlay(spec: RouteOverlay | undefined): (delay: "afterReply" | "afterFailure") => void {
-    if (!spec) return () => undefined;
-    const shown = this.loading.create({ content: spec.text });
+  private showOverlay(overlay: RouteOverlay | undefined): (delay: "afterReply" | "afterFailure") => void {
+    if (!overlay) return () => undefined;
+    const shown = this.loading.create({ content: overlay.text });
     void shown.present();
     return (delay) => {
-      const ms = spec[delay];
+      const ms = overlay[delay];
       if (ms <= 0) void shown.dismiss();
       else this.timers.after(ms, () => void shown.dismiss());
     };
