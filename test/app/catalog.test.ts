@@ -123,6 +123,12 @@ describe("PageCatalog", () => {
     },
   );
 
+  it("finds each screen's own module in this build, none falls back to the placeholder", async () => {
+    const { moduleFiles } = await import("../../src/app/page-modules");
+    const missing = PageCatalog.filter((e) => !moduleFiles[`${e.loadChildren.split("#")[0]}.ts`]).map((e) => e.name);
+    expect(missing).toEqual([]);
+  });
+
   it("every opening makes a new instance, even with one of the same screen beneath", async () => {
     const t = await testApp({ ready: false });
     const first = await t.open("IntroPage");

@@ -30,7 +30,8 @@ export class HiredservicedetailsPage {
       // Only the token is read: the order and the customer come with the opening.
       app.store.get<TokenRecord>("token").then(
         (r) => this.loadbookingdetails(this.uid, isRecord(r) && typeof r.token === "string" ? r.token : undefined),
-        () => console.info("[booking] no token stored"),
+        // Without a stored token nothing is asked; the screen keeps its state before a reply.
+        () => undefined,
       );
       return;
     }
