@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { InspectionPage } from "../../src/pages/sitevisit/sitevisit";
-import type { InspectionreportPage } from "../../src/pages/sitevisitreport/sitevisitreport";
-import type { ProviderinspectionPage } from "../../src/pages/providersitevisits/providersitevisits";
+import type { InspectionPage } from "../../src/pages/inspection/inspection";
+import type { InspectionreportPage } from "../../src/pages/inspectionreport/inspectionreport";
+import type { ProviderinspectionPage } from "../../src/pages/providerinspection/providerinspection";
 import { NO_REASON } from "../../src/shared/refusal";
 import { testApp } from "../harness/app";
 
