@@ -221,6 +221,7 @@ describe("code screens", () => {
 
     t.backend.replyOnce(STEP, { ...sent, enterKey: "key-2" }).replyOnce(STEP, { ...sent, enterKey: "key-3" });
     await page.resendotp();
+    await t.settle();
     await page.resendotp();
     await t.settle();
     t.backend.replyOnce(STEP, { status: true, message: "Success" });

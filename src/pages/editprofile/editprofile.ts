@@ -32,14 +32,16 @@ export class EditprofilePage {
   email: ProfileField = "";
   phone: ProfileField = "";
   readonly photo: PhotoPicker;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private reads: OpeningReads | undefined;
   private uid: unknown;
 
   constructor(private readonly app: AppServices) {
+    this.submits = new SubmitGuard(app.nav);
     this.photo = new PhotoPicker({
       use: "profile",
       actionSheets: app.actionSheets,
+      nav: app.nav,
       toasts: app.toasts,
       camera: app.device.camera,
       uid: () => this.uid,

@@ -65,7 +65,7 @@ export class EditproviderservicePage {
   /** Locked from creation until the details say the service is not approved. */
   isDisabled = true;
 
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private reads: OpeningReads | undefined;
   /** Only the latest request of each list fills it. */
   private subcategoryRequest = 0;
@@ -76,6 +76,7 @@ export class EditproviderservicePage {
     params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     this.spsid = readParams(params, ["spsid"]).spsid;
     const single = (onChange: (item: MasterItem) => void) =>
       new SearchableSelect<MasterItem>({ handle, wholeItem: true, onChange: (v) => onChange(v as MasterItem) });
@@ -108,6 +109,7 @@ export class EditproviderservicePage {
     this.photo = new PhotoPicker({
       use: "certificate",
       actionSheets: app.actionSheets,
+      nav: app.nav,
       toasts: app.toasts,
       camera: app.device.camera,
       uid: () => this.reads?.uid,

@@ -29,7 +29,7 @@ export class FeedbackPage {
   sps_id: string | number | undefined;
   details: BookingDetails | undefined;
   readonly stars: StarRating;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private reads: OpeningReads | undefined;
 
   constructor(
@@ -37,6 +37,7 @@ export class FeedbackPage {
     params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     const p = readParams(params, ["sor_id", "subcategoryname"]);
     this.sor_id = p.sor_id;
     this.subcategoryname = shown(p.subcategoryname);

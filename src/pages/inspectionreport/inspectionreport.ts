@@ -36,7 +36,7 @@ export class InspectionreportPage {
   readonly newtime: TimeField;
   newdatetime: string | undefined;
   readonly refresher: Refresher;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private reads: OpeningReads | undefined;
 
   constructor(
@@ -44,6 +44,7 @@ export class InspectionreportPage {
     params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     this.soiid = readParams(params, ["soiid"]).soiid;
     this.date = new Date().toISOString();
     this.outcome = new Choice<InspectionOutcome>([
@@ -162,6 +163,6 @@ export class InspectionreportPage {
   }
 
   back(): void {
-    void this.submits.open(this.app.nav, () => void this.app.nav.push("ProviderinspectionPage"));
+    void this.submits.tap(() => void this.app.nav.push("ProviderinspectionPage"));
   }
 }

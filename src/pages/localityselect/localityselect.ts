@@ -15,13 +15,14 @@ export class LocalityselectPage {
   readonly districtPicker: SearchableSelect<MasterItem>;
   readonly locationPicker: SearchableSelect<MasterItem>;
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     app.menuService.changeUser(2);
     this.districtPicker = new SearchableSelect<MasterItem>({
       handle,
@@ -84,7 +85,7 @@ export class LocalityselectPage {
         location_id: this.location_id,
         location_name: this.location_name,
       };
-      void this.taps.open(this.app.nav, () => {
+      void this.taps.tap(() => {
         writeStored(this.app.store, BookingKeys.locality, record);
         void this.app.nav.push("HomePage");
       });

@@ -10,10 +10,11 @@ export class ProfilePage {
   name: ProfileField;
   email: ProfileField;
   phone: ProfileField;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private reads: OpeningReads | undefined;
 
   constructor(private readonly app: AppServices) {
+    this.submits = new SubmitGuard(app.nav);
     this.changeUser(2);
   }
 

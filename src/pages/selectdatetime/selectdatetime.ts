@@ -53,13 +53,14 @@ export class SelectdatetimePage {
   comments: string | undefined;
   sor_id: unknown;
   readonly session: OpeningReads<ReadKey>;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     _params: NavParams,
     private readonly handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     app.menuService.changeUser(2);
     this.session = openSignIn(app, { role: "Customer", also: READS });
     this.loaddates().catch((e: unknown) => app.errors.handle(e));

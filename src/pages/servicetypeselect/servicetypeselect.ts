@@ -30,13 +30,14 @@ export class ServicetypeselectPage {
   /** The radio rows, told apart by their place in the list. */
   rows = new Choice<string>([]);
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   private readonly reads: Promise<unknown>[];
 
   constructor(
     private readonly app: AppServices,
     params: NavParams,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     app.menuService.changeUser(2);
     this.category = params.get("category");
     this.sps_price = params.get("sps_price");
@@ -88,10 +89,7 @@ export class ServicetypeselectPage {
       subcategoryname: this.subcategoryname,
       subcategoryid: this.subcategoryid,
     };
-    void this.taps.open(
-      this.app.nav,
-      () => void this.app.nav.push("SelectaddressPage", present(handover) as Record<string, unknown>),
-    );
+    void this.taps.tap(() => void this.app.nav.push("SelectaddressPage", present(handover) as Record<string, unknown>));
   }
 
   openMenu(): void {

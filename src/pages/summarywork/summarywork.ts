@@ -12,17 +12,19 @@ export const AMOUNT_REQUIRED = "Please enter the amount collected";
 /** The payment summary: the amount collected, then the completion code is sent to the customer. */
 export class SummaryworkPage {
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   readonly order: OrderDetails;
   /** Never stored; a new summary starts empty. */
   readonly amount = new InputValue();
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
+    this.taps = new SubmitGuard(app.nav);
     // The opener's parameters are not read: the summary rebuilds itself from the stored order.
     this.order = new OrderDetails(app, { selection: "sorid", needs: "provider", refusal: "alert", handle });
   }
@@ -71,6 +73,6 @@ export class SummaryworkPage {
   }
 
   back(): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderprogressdetailsPage"));
+    void this.taps.tap(() => void this.app.nav.push("ProviderprogressdetailsPage"));
   }
 }

@@ -21,13 +21,14 @@ export class AccountChangeRequest {
   delete_reason: string | undefined;
   readonly reasons = deletionReasons;
   /** Submit sends one request at a time, however fast it is pressed. */
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private readonly reads: AccountChangeReads;
 
   constructor(
     private readonly app: AccountChangeServices,
     private readonly role: AccountChangeRole,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     this.reads = new AccountChangeReads(app, role);
   }
 

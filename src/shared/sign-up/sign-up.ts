@@ -62,13 +62,14 @@ export class SignUpForm {
   /** Done in the picker replaces the date with the newly chosen one. */
   readonly dobPicker: DatePicker | undefined;
   /** Next sends one request at a time, however fast it is pressed. */
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
 
   constructor(
     private readonly app: SignUpServices,
     handle: ScreenHandle,
     private readonly role: SignUpRole,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     if (role.lockMenu) app.sideMenuHost.swipeEnable(false);
     if (role.dobPicker) {
       const picker = role.dobPicker({ max: this.startMax, handle }, (value) => (this.dob = value));
