@@ -4,6 +4,7 @@ import type { MenuEntry } from "../providers/menu/menu-service";
 import { MESSAGE_ALERT, MESSAGE_BUTTON } from "../shared/error-msg";
 import { isAccepted, isRecord, readEnvelope } from "../shared/reply";
 import { loadSignIn, loadToken, type UserIdRecord } from "../shared/signin";
+import { SubmitGuard } from "../shared/submit-guard";
 import type { PageName } from "./catalog";
 import type { AppServices } from "./services";
 import { isVersionLower } from "./version";
@@ -26,8 +27,11 @@ export class MyApp {
   uid: unknown;
   pages: MenuEntry[] = [];
   activeitem = 0;
+  /** A double tap on a menu row opens its screen once. */
+  private readonly taps: SubmitGuard;
 
   constructor(private readonly services: AppServices) {
+    this.taps = new SubmitGuard(services.nav);
     // The intro screen is the root from the first moment, underneath the splash.
     void services.nav.setRoot(this.rootPage);
     this.initializeApp();
@@ -159,9 +163,11 @@ export class MyApp {
   tapRow(index: number): void {
     const row = this.pages[index];
     if (!row) return;
-    this.services.sideMenuHost.close();
-    this.openPage(row);
-    this.activeItem(index, row);
+    void this.taps.tap(() => {
+      this.services.sideMenuHost.close();
+      this.openPage(row);
+      this.activeItem(index, row);
+    });
   }
 
   openPage(row: MenuEntry): void {

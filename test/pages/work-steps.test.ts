@@ -153,6 +153,7 @@ describe("work in progress and the payment summary", () => {
     await page.complete();
     expect(t.alertMessages()).toEqual(["Please enter the amount collected"]);
     expect(t.backend.sentAll(STEP)).toHaveLength(0);
+    await t.settle();
 
     page.amount.input("750.50");
     await Promise.all([page.complete(), page.complete()]);

@@ -111,6 +111,10 @@ export class AddaddressPage {
   }
 
   submit(): void {
+    void this.taps.tap(() => this.saveAddress());
+  }
+
+  private saveAddress(): void {
     if ([this.title, this.personname, this.housestreet, this.locality_id, this.buttonselected].includes("")) {
       this.app.errorMsg("Enter all fields");
       return;
@@ -126,11 +130,9 @@ export class AddaddressPage {
       check: 0,
     };
     const visibility: AddressVisibility = { show: true };
-    void this.taps.tap(() => {
-      writeStored(this.app.store, BookingKeys.address, address);
-      writeStored(this.app.store, BookingKeys.show, visibility);
-      void this.app.nav.push("SelectaddressPage", { ...this.handover });
-    });
+    writeStored(this.app.store, BookingKeys.address, address);
+    writeStored(this.app.store, BookingKeys.show, visibility);
+    void this.app.nav.push("SelectaddressPage", { ...this.handover });
   }
 
   /** One step back however fast the taps come: a second pop would leave the address choice too. */

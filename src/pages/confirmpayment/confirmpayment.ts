@@ -39,6 +39,6 @@ export class ConfirmpaymentPage {
   }
 
   back(): void {
-    void this.app.nav.pop();
+    void this.taps.tap(() => this.app.nav.pop());
   }
 }

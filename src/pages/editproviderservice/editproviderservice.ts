@@ -14,7 +14,7 @@ import type { DayFlag, ProviderServiceRequest } from "../../shared/records";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 import { moveTick } from "../../shared/service-form/certified-tick";
 import { readCostMatrix, SERVICE_SAVED } from "../../shared/service-form/service-form";
-import { SubmitGuard } from "../../shared/submit-guard";
+import { type SettledHooks, SubmitGuard } from "../../shared/submit-guard";
 import {
   DAY_BUTTONS,
   type DayButton,
@@ -260,11 +260,15 @@ export class EditproviderservicePage {
   }
 
   back(): void {
-    void this.app.nav.pop();
+    void this.submits.tap(() => this.app.nav.pop());
   }
 
   /** The checks, then the record. */
   saveservice(): Promise<void> {
+    return this.submits.run("save", (hooks) => this.checkAndSave(hooks)).then(() => undefined);
+  }
+
+  private checkAndSave(hooks: SettledHooks): Promise<void> {
     const failure = firstEditFailure({
       prices: joined(this.newArray.map((r) => r.price)),
       fromTime: this.fromtime.value,
@@ -280,7 +284,7 @@ export class EditproviderservicePage {
       this.errorMsg(failure);
       return Promise.resolve();
     }
-    return this.editservice();
+    return this.editservice(hooks);
   }
 
   /** The record as the form holds it at the tap. */
@@ -325,16 +329,12 @@ export class EditproviderservicePage {
     return this.dayFlags[day] ?? false;
   }
 
-  editservice(): Promise<void> {
-    return this.submits
-      .run("save", async (hooks) => {
-        const body = await this.app.restprovider.saveprovideraddservice(this.record(), this.reads?.token, hooks);
-        const reply = readEnvelope(body.data);
-        if (!reply) return;
-        if (isAccepted(reply, SERVICE_SAVED)) void this.app.nav.push("ProvidermyservicesPage");
-        else this.errorMsg(refusalText(reply.message, reply.error));
-      })
-      .then(() => undefined);
+  async editservice(hooks?: SettledHooks): Promise<void> {
+    const body = await this.app.restprovider.saveprovideraddservice(this.record(), this.reads?.token, hooks);
+    const reply = readEnvelope(body.data);
+    if (!reply) return;
+    if (isAccepted(reply, SERVICE_SAVED)) void this.app.nav.push("ProvidermyservicesPage");
+    else this.errorMsg(refusalText(reply.message, reply.error));
   }
 
   errorMsg(text: string): void {

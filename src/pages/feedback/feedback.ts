@@ -56,7 +56,7 @@ export class FeedbackPage {
   }
 
   back(): void {
-    void this.app.nav.pop();
+    void this.submits.tap(() => this.app.nav.pop());
   }
 
   setComments(text: string): void {
@@ -80,14 +80,10 @@ export class FeedbackPage {
   }
 
   async submit(): Promise<void> {
-    if (this.rating === 0) {
-      this.app.errorMsg("Please rate the service");
-      return;
-    }
     const reads = this.reads;
-    if (!reads) return;
-    await this.submits.run("save", (hooks) =>
-      reads.afterReads(async (s) => {
+    await this.submits.run("save", (hooks) => {
+      if (this.rating === 0) return this.app.errorMsg("Please rate the service");
+      return reads?.afterReads(async (s) => {
         const body: FeedbackRequest = {
           soid: this.so_id,
           spsid: this.sps_id,
@@ -104,7 +100,7 @@ export class FeedbackPage {
         } else {
           this.app.errorMsg(refusalText(env.message, env.error));
         }
-      }),
-    );
+      });
+    });
   }
 }

@@ -78,6 +78,10 @@ export class LocalityselectPage {
   }
 
   savelocation(): void {
+    void this.taps.tap(() => this.proceed());
+  }
+
+  private proceed(): void {
     if (this.district_id !== undefined && this.location_id !== undefined) {
       const record: DistrictLocation = {
         district_id: this.district_id,
@@ -85,10 +89,8 @@ export class LocalityselectPage {
         location_id: this.location_id,
         location_name: this.location_name,
       };
-      void this.taps.tap(() => {
-        writeStored(this.app.store, BookingKeys.locality, record);
-        void this.app.nav.push("HomePage");
-      });
+      writeStored(this.app.store, BookingKeys.locality, record);
+      void this.app.nav.push("HomePage");
     } else if (this.district_id === undefined) {
       this.app.errorMsg("Select district");
     } else {

@@ -71,10 +71,12 @@ export class LoginPage {
   }
 
   noaccount(): void {
-    void this.app.nav.push(this.user === "Customer" ? "RegisterPage" : "ProviderregisterPage", { user: this.user });
+    void this.submits.tap(() =>
+      this.app.nav.push(this.user === "Customer" ? "RegisterPage" : "ProviderregisterPage", { user: this.user }),
+    );
   }
 
   back(): void {
-    void this.app.nav.push("IntroPage");
+    void this.submits.tap(() => this.app.nav.push("IntroPage"));
   }
 }

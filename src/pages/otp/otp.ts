@@ -111,7 +111,7 @@ export class OtpPage {
   }
 
   haveaccount(): void {
-    void this.app.nav.push("LoginPage", { user: this.user });
+    void this.submits.tap(() => this.app.nav.push("LoginPage", { user: this.user }));
   }
 
   /** Asks for the READ_SMS permission, starts the watcher and listens for the code. */

@@ -47,7 +47,7 @@ export class ProfilePage {
   }
 
   changeData(): void {
-    void this.app.nav.push("EditprofilePage");
+    void this.submits.tap(() => this.app.nav.push("EditprofilePage"));
   }
 
   async logout(): Promise<void> {

@@ -57,7 +57,9 @@ export class ProviderpendingdetailsPage {
   }
 
   reject(): void {
-    errorMsg1(this.app, "ProviderpendingdetailsPage", (input) => void this.cancelrequest(input));
+    void this.taps.tap(() =>
+      errorMsg1(this.app, "ProviderpendingdetailsPage", (input) => void this.cancelrequest(input)),
+    );
   }
 
   /** An empty reason is refused; any other text goes as typed. */

@@ -58,7 +58,7 @@ export class ServiceacceptPage {
   }
 
   reject(): void {
-    errorMsg1(this.app, "ServiceacceptPage", (input) => void this.rejectrequest(input));
+    void this.submits.tap(() => errorMsg1(this.app, "ServiceacceptPage", (input) => void this.rejectrequest(input)));
   }
 
   async rejectrequest(input: ReasonInput): Promise<void> {

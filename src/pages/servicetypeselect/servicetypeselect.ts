@@ -78,6 +78,10 @@ export class ServicetypeselectPage {
   }
 
   submit(): void {
+    void this.taps.tap(() => this.next());
+  }
+
+  private next(): void {
     if (this.scmid === undefined || this.scmid === null || this.scmid === "") {
       this.app.errorMsg("Select the service you need");
       return;
@@ -89,7 +93,7 @@ export class ServicetypeselectPage {
       subcategoryname: this.subcategoryname,
       subcategoryid: this.subcategoryid,
     };
-    void this.taps.tap(() => void this.app.nav.push("SelectaddressPage", present(handover) as Record<string, unknown>));
+    void this.app.nav.push("SelectaddressPage", present(handover) as Record<string, unknown>);
   }
 
   openMenu(): void {

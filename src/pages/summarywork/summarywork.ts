@@ -46,8 +46,8 @@ export class SummaryworkPage {
   /** CONFIRM: any amount typed is taken as typed; the amount itself goes with the code check. */
   complete(): Promise<void> {
     if (this.amount.isEmpty) {
-      this.app.errorMsg(AMOUNT_REQUIRED);
-      return Promise.resolve();
+      // Held as a send is: a double tap shows the alert once.
+      return this.submits.run("confirm", () => this.app.errorMsg(AMOUNT_REQUIRED)).then(() => undefined);
     }
     const amount = this.amount.text;
     return this.order

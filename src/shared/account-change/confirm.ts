@@ -56,7 +56,7 @@ export class AccountChangeConfirm {
   }
 
   back(): void {
-    void this.app.nav.push(this.role.requestPage);
+    void this.submits.tap(() => this.app.nav.push(this.role.requestPage));
   }
 
   async submit(): Promise<void> {

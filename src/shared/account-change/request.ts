@@ -63,7 +63,7 @@ export class AccountChangeRequest {
   }
 
   opensettings(): void {
-    void this.app.nav.push(this.role.settingsPage);
+    void this.submits.tap(() => this.app.nav.push(this.role.settingsPage));
   }
 
   selectcheck(reason: string): void {

@@ -51,7 +51,10 @@ export class WorkCodeScreen {
   }
 
   submit(): Promise<void> {
-    if (!this.entry.guard(this.app.alerts, WRONG_CODE)) return Promise.resolve();
+    if (!this.entry.isComplete()) {
+      // Held as the send is: a double tap shows the "Retry" alert once.
+      return this.submits.run("verify", () => this.entry.guard(this.app.alerts, WRONG_CODE)).then(() => undefined);
+    }
     const otp = this.entry.code;
     return this.send("verify", (token, hooks) => {
       const v = { sorid: this.sorid, soid: this.soid, enterKey: this.enter_key, otp };

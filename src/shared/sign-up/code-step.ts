@@ -72,7 +72,8 @@ export class SignUpCodeStep<S extends CodeStepServices = CodeStepServices> imple
   }
 
   back(): void {
-    if (this.role.backPage) void this.app.nav.push(this.role.backPage);
+    const page = this.role.backPage;
+    if (page) void this.submits.tap(() => this.app.nav.push(page));
   }
 
   async submit(): Promise<void> {

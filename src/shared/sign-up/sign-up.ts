@@ -99,20 +99,21 @@ export class SignUpForm {
   }
 
   back(): void {
-    void this.app.nav.push("IntroPage");
+    void this.submits.tap(() => this.app.nav.push("IntroPage"));
   }
 
   haveaccount(): void {
-    void this.app.nav.push("LoginPage", { user: this.role.user });
+    void this.submits.tap(() => this.app.nav.push("LoginPage", { user: this.role.user }));
   }
 
-  submitregister(): Promise<void> {
-    // Where the e-mail is optional, a typed one must still have the form of an address.
-    if (!this.role.mailRequired && !optionalEmailPasses(this.mail)) {
-      this.app.errorMsg("You have entered an invalid email address!");
-      return Promise.resolve();
-    }
-    return this.submitprofile();
+  async submitregister(): Promise<void> {
+    await this.submits.run("register", (hooks) => {
+      // Where the e-mail is optional, a typed one must still have the form of an address.
+      if (!this.role.mailRequired && !optionalEmailPasses(this.mail)) {
+        return this.app.errorMsg("You have entered an invalid email address!");
+      }
+      return this.register(hooks);
+    });
   }
 
   /** The field rules are not consulted: the server's reply decides. */
