@@ -3,11 +3,11 @@ import type { Files } from "./files.js";
 import type { Model, Role } from "./model.js";
 import type { Body, Reply } from "./reply.js";
 import type { Session, Sessions } from "./sessions.js";
-import type { WorkCodes } from "./work-codes.js";
 
 export interface Services {
   model: Model;
   sessions: Sessions;
+  /** Every code: the account flows', and the start and completion codes of service orders. */
   codes: Codes;
   appVersion: string | number;
   /** The server's clock, settable in tests. */
@@ -15,8 +15,6 @@ export interface Services {
   files: Files;
   /** The absolute address of a file kept in `files`. */
   fileUrl(name: string): string;
-  /** The start and completion codes of service orders, sent to the customer's phone. */
-  workCodes: WorkCodes;
 }
 
 export interface SignedIn extends Session {

@@ -25,7 +25,6 @@ import { servprodRoutes } from "./routes/servprod.js";
 import { spsRoutes } from "./routes/sps.js";
 import { randomHex, sameSecret } from "./secret.js";
 import { defaultSessionLifetimeMs, Sessions } from "./sessions.js";
-import { WorkCodes } from "./work-codes.js";
 
 export interface BackendOptions {
   /** The key every request must carry in `x-api-key`; a random one is made when none is given. */
@@ -167,7 +166,7 @@ export function createServer(options: BackendOptions = {}): Backend {
   const now = options.now ?? Date.now;
   const fixture = options.fixture ?? defaultFixture();
   const model = new Model(fixture);
-  const sms = (phone: string, code: string, text = `code ${code}`): void => {
+  const sms = (phone: string, code: string, text: string): void => {
     if (options.onSms) options.onSms(phone, code, text);
     else log(`[sms] to ${phone}: ${text}`);
   };
@@ -184,7 +183,6 @@ export function createServer(options: BackendOptions = {}): Backend {
     now,
     files: seedFiles(fixture),
     fileUrl: (name) => `${origin}/files/${encodeURIComponent(name)}`,
-    workCodes: new WorkCodes({ now, sms, ...(options.fixedOtp !== undefined && { fixedOtp: options.fixedOtp }) }),
   };
   servePictures(model, services.files);
   // Set once the server listens; file addresses in replies are absolute, since the app has its own origin.

@@ -1,3 +1,4 @@
+import { accountTarget } from "../codes.js";
 import type { Role } from "../model.js";
 import type { Reply } from "../reply.js";
 import { ok, okWithKey, refuse, text } from "../reply.js";
@@ -16,16 +17,16 @@ const codeSent = (phone: string, enterKey: string): Reply =>
 function changeNumber(path: string, role: Role): Route {
   return signedIn(path, [role], (body, s, session) => {
     const phone = text(body, "phoneNumber");
-    const purpose = `change-number:${role}:${session.uid}`;
+    const target = accountTarget(`change-number:${role}`, phone, String(session.uid));
     switch (text(body, "type")) {
       case "sendOTP": {
         if (!isPhone(phone)) return refuse("Please enter a valid 10 digit phone number");
         if (s.model.findByPhone(role, phone)) return refuse(inUse);
-        const sent = s.codes.send(purpose, phone);
+        const sent = s.codes.send(accountTarget(`change-number:${role}`, phone, String(session.uid)));
         return sent.ok ? codeSent(phone, sent.key) : codeRefusal(sent);
       }
       case "validateOTP": {
-        const check = s.codes.check(text(body, "enterKey"), purpose, phone, text(body, "phoneEntOtp"));
+        const check = s.codes.check(text(body, "enterKey"), target, text(body, "phoneEntOtp"));
         if (!check.ok) return codeRefusal(check);
         if (phone === undefined || s.model.findByPhone(role, phone)) return refuse(inUse);
         s.model.changePhone(role, session.uid, phone);
@@ -41,16 +42,16 @@ function changeNumber(path: string, role: Role): Route {
 function deleteAccount(path: string, role: Role): Route {
   return signedIn(path, [role], (body, s, session) => {
     const phone = text(body, "phoneNumber");
-    const purpose = `delete-account:${role}:${session.uid}`;
+    const target = accountTarget(`delete-account:${role}`, phone, String(session.uid));
     switch (text(body, "type")) {
       case "sendOTP": {
         const account = s.model.find(role, session.uid);
         if (!account || phone !== account.phone_number) return refuse("Please enter your registered phone number");
-        const sent = s.codes.send(purpose, phone);
+        const sent = s.codes.send(accountTarget(`delete-account:${role}`, phone, String(session.uid)));
         return sent.ok ? codeSent(phone, sent.key) : codeRefusal(sent);
       }
       case "validateOTP": {
-        const check = s.codes.check(text(body, "enterKey"), purpose, phone, text(body, "phoneEntOtp"));
+        const check = s.codes.check(text(body, "enterKey"), target, text(body, "phoneEntOtp"));
         if (!check.ok) return codeRefusal(check);
         s.model.deleteUser(role, session.uid);
         s.sessions.revokeAll(session.uid, role);

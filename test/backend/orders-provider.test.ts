@@ -341,13 +341,17 @@ describe("work steps (process-so)", () => {
     expect((await show(9)).sopay_info).toMatchObject({ payment_amount: 0 });
   });
 
-  it("spends a key after five wrong codes", async () => {
+  it("spends a key after five wrong codes; as in sign-in, only a new code opens the step", async () => {
     const sent = await start("sendOTP");
     const code = w.t.lastCode(phone);
     for (let i = 0; i < 5; i++) await start("validateOTP", { enterKey: sent.enterKey, otp: wrong(code) });
-    expect((await start("validateOTP", { enterKey: sent.enterKey, otp: code })).status).toBe(false);
-    expect((await start("resendOTP", { enterKey: sent.enterKey })).status).toBe(false);
+    expect((await start("validateOTP", { enterKey: sent.enterKey, otp: code })).message).toBe(
+      "Too many wrong OTPs, please request a new one",
+    );
+    const resent = await start("resendOTP", { enterKey: sent.enterKey });
+    expect((await start("validateOTP", { enterKey: sent.enterKey, otp: w.t.lastCode(phone) })).status).toBe(false);
     expect((await show(11)).so_info).toMatchObject({ status: "Pending" });
+    expect((await start("validateOTP", { enterKey: resent.enterKey, otp: w.t.lastCode(phone) })).status).toBe(true);
   });
 
   it("takes a key only for the order and step it was issued for", async () => {
