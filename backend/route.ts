@@ -1,6 +1,7 @@
 import type { Codes } from "./codes.js";
 import type { Files } from "./files.js";
 import type { Model, Role } from "./model.js";
+import type { BannerFiles } from "./pictures.js";
 import type { Body, Reply } from "./reply.js";
 import type { Session, Sessions } from "./sessions.js";
 
@@ -13,6 +14,8 @@ export interface Services {
   /** The server's clock, settable in tests. */
   now: () => number;
   files: Files;
+  /** The served files of the home screens' banners. */
+  bannerFiles: BannerFiles;
   /** The absolute address of a file kept in `files`. */
   fileUrl(name: string): string;
 }

@@ -6,7 +6,7 @@ import { defaultFixture } from "./fixture.js";
 import { Files } from "./files.js";
 import type { Fixture } from "./model.js";
 import { Model } from "./model.js";
-import { servePictures } from "./pictures.js";
+import { keepSeed, servePictures } from "./pictures.js";
 import type { Body, Reply } from "./reply.js";
 import { id, refuse } from "./reply.js";
 import type { Route, Services, SignedIn } from "./route.js";
@@ -40,6 +40,8 @@ export interface BackendOptions {
   sessionLifetimeMs?: number;
   /** The guessing bounds of the code flows; tests that send many codes loosen them. */
   codeLimits?: Partial<CodeLimits>;
+  /** The bytes of all kept files together (uploads and seed pictures); past it uploads are refused. */
+  fileBytesLimit?: number;
   /** Receives each code instead of the console, with the text of the message where it has one. */
   onSms?: (phone: string, code: string, text?: string) => void;
   log?: (line: string) => void;
@@ -149,12 +151,23 @@ const header = (req: http.IncomingMessage, name: string): string | undefined => 
   return typeof value === "string" ? value : undefined;
 };
 
-/** The fixture's pictures, kept under their seed names. */
-function seedFiles(fixture: Fixture): Files {
-  const files = new Files();
-  for (const [name, base64] of Object.entries(fixture.pictures ?? {}))
-    files.putNamed(name, Buffer.from(base64, "base64"), "image/jpeg");
-  return files;
+/**
+ * The fixture's pictures, each slot that names one given its own copy under a name of the server's
+ * own, as an upload would be: a seed name never becomes an address.
+ */
+function seedFiles(model: Model, fixture: Fixture, files: Files): void {
+  const copy = (seedName: string): string => {
+    const base64 = fixture.pictures?.[seedName];
+    if (base64 === undefined) throw new Error(`the seed names a picture it does not give: ${seedName}`);
+    return keepSeed(files, Buffer.from(base64, "base64"), "image/jpeg");
+  };
+  for (const p of model.providers.values()) {
+    const b = p.basicInfo;
+    if (b?.photo !== undefined) b.photo = copy(b.photo);
+    if (b?.idProof) b.idProof = { ...b.idProof, file: copy(b.idProof.file) };
+  }
+  for (const s of model.services.values())
+    if (s.certificate) s.certificate = { ...s.certificate, file: copy(s.certificate.file) };
 }
 
 export function createServer(options: BackendOptions = {}): Backend {
@@ -170,6 +183,9 @@ export function createServer(options: BackendOptions = {}): Backend {
     if (options.onSms) options.onSms(phone, code, text);
     else log(`[sms] to ${phone}: ${text}`);
   };
+  const files = new Files(options.fileBytesLimit);
+  seedFiles(model, fixture, files);
+  const bannerFiles = servePictures(model, files);
   const services: Services = {
     model,
     sessions: new Sessions(now, options.sessionLifetimeMs ?? defaultSessionLifetimeMs),
@@ -181,10 +197,10 @@ export function createServer(options: BackendOptions = {}): Backend {
     }),
     appVersion: options.appVersion ?? defaultAppVersion,
     now,
-    files: seedFiles(fixture),
+    files,
+    bannerFiles,
     fileUrl: (name) => `${origin}/files/${encodeURIComponent(name)}`,
   };
-  servePictures(model, services.files);
   // Set once the server listens; file addresses in replies are absolute, since the app has its own origin.
   let origin = "http://127.0.0.1";
   const routes = routeTable();

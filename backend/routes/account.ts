@@ -2,7 +2,7 @@ import { accountTarget } from "../codes.js";
 import type { Role } from "../model.js";
 import type { Reply } from "../reply.js";
 import { ok, okWithKey, refuse, text } from "../reply.js";
-import type { Route } from "../route.js";
+import type { Route, Services } from "../route.js";
 import { signedIn } from "../route.js";
 import { codeRefusal, isPhone } from "./checks.js";
 
@@ -39,6 +39,18 @@ function changeNumber(path: string, role: Role): Route {
   });
 }
 
+/** The files an account's slots hold, which go with the account. */
+function filesOf(s: Services, role: Role, uid: number): string[] {
+  if (role === "Customer") {
+    const photo = s.model.customers.get(uid)?.profile_photo;
+    return photo === undefined ? [] : [photo];
+  }
+  const b = s.model.providers.get(uid)?.basicInfo;
+  return [b?.photo, b?.idProof?.file, ...s.model.servicesOf(uid).map((sv) => sv.certificate?.file)].filter(
+    (f) => f !== undefined,
+  );
+}
+
 function deleteAccount(path: string, role: Role): Route {
   return signedIn(path, [role], (body, s, session) => {
     const phone = text(body, "phoneNumber");
@@ -53,6 +65,7 @@ function deleteAccount(path: string, role: Role): Route {
       case "validateOTP": {
         const check = s.codes.check(text(body, "enterKey"), target, text(body, "phoneEntOtp"));
         if (!check.ok) return codeRefusal(check);
+        for (const file of filesOf(s, role, session.uid)) s.files.delete(file);
         s.model.deleteUser(role, session.uid);
         s.sessions.revokeAll(session.uid, role);
         return ok("Success");

@@ -1,4 +1,5 @@
-import { isJpeg } from "../files.js";
+import { filesFull, isJpeg } from "../files.js";
+import { overLength } from "../text-limits.js";
 import type { Customer, Id, ProviderService } from "../model.js";
 import { weekdays } from "../model.js";
 import { pictureUrl } from "../pictures.js";
@@ -133,6 +134,11 @@ function saveInfo(body: Body, s: Services, session: SignedIn): Reply {
   const name = text(body, "name");
   const email = text(body, "email");
   const phone = text(body, "phone_number");
+  const long = overLength([
+    ["name", name],
+    ["email", email],
+  ]);
+  if (long) return long;
   if (sent("name") && !isName(name)) return refuse("Please enter your name");
   if (sent("email") && !isEmail(email)) return refuse("Please enter a valid email");
   if (sent("phone_number") && phone !== customer.phone_number) {
@@ -160,7 +166,9 @@ function updatePhoto(body: Body, s: Services, session: SignedIn): Reply {
   if (photo === "tooLarge") return refuse("The photo is too large");
   if (!photo || !isJpeg(photo)) return refuse("Please upload a JPEG photo");
   // The sent fileName is not used: the stored file gets a name of the server's own.
-  customer.profile_photo = s.files.put(photo, "image/jpeg");
+  const file = s.files.put(photo, "image/jpeg", customer.profile_photo);
+  if (file === undefined) return refuse(filesFull);
+  customer.profile_photo = file;
   return ok("Your profile photo has been updated successfully", {
     profile_photo: pictureUrl(s, customer.profile_photo),
   });

@@ -1,4 +1,5 @@
 import type { Order, OrderInspection } from "../model.js";
+import { overLength } from "../text-limits.js";
 import {
   inspectionRecord,
   inspectionStatus,
@@ -80,6 +81,8 @@ function decide(body: Body, s: Services, session: SignedIn): Reply {
   const decision = text(body, "status");
   const prerequisite = Object.hasOwn(body, "prerequisite") ? text(body, "prerequisite") : "";
   if (prerequisite === undefined) return refuse("Invalid prerequisite");
+  const long = overLength([["reason", prerequisite]]);
+  if (long) return long;
   if (decision !== "Accepted" && decision !== "Rejected" && decision !== "Inspection") return refuse("Invalid status");
   if (order.status !== requestStatus.new) return refuse("This service order request has already been answered");
   switch (decision) {
@@ -113,6 +116,8 @@ function report(body: Body, s: Services, session: SignedIn): Reply {
   }
   const hours = Object.hasOwn(body, "hrsNeed") ? text(body, "hrsNeed") : "";
   if (hours === undefined) return refuse("Enter the no. of hours needed");
+  const long = overLength([["hours", hours]]);
+  if (long) return long;
   const { order, inspection } = found;
   if (inspection.status !== inspectionStatus.pending) return refuse("This inspection has already been reported");
   if (outcome === "CAN") {
@@ -181,6 +186,8 @@ function processWork(body: Body, s: Services, session: SignedIn): Reply {
     if (work.status !== workStatus.pending) return refuse("Only pending work can be cancelled");
     const reason = text(body, "comments");
     if (!reason) return refuse("Please enter the reason for cancellation");
+    const long = overLength([["reason", reason]]);
+    if (long) return long;
     work.status = workStatus.canceled;
     work.work_cancel_date_time = now;
     work.comments = reason;

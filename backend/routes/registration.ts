@@ -1,4 +1,5 @@
 import { accountTarget } from "../codes.js";
+import { overLength } from "../text-limits.js";
 import type { Body, Reply } from "../reply.js";
 import { ok, refuse, text } from "../reply.js";
 import type { Route, Services } from "../route.js";
@@ -28,6 +29,11 @@ export const registrationRoutes: Route[] = [
       case "sendOTP": {
         const name = text(body, "name");
         const email = text(body, "email");
+        const long = overLength([
+          ["name", name],
+          ["email", email],
+        ]);
+        if (long) return long;
         if (!isName(name)) return refuse("Please enter your name");
         if (!isEmail(email)) return refuse("Please enter a valid email");
         if (!isPhone(phone)) return refuse(badPhone);
@@ -65,6 +71,11 @@ export const registrationRoutes: Route[] = [
         const name = text(body, "name");
         const email = text(body, "email");
         const dob = text(body, "dob");
+        const long = overLength([
+          ["name", name],
+          ["email", email],
+        ]);
+        if (long) return long;
         if (!isName(name)) return refuse("Please enter your name");
         // The e-mail is optional: absent or empty passes.
         if (email !== undefined && email !== "" && !isEmail(email)) return refuse("Please enter a valid email");
