@@ -45,10 +45,14 @@ function filesOf(s: Services, role: Role, uid: number): string[] {
     const photo = s.model.customers.get(uid)?.profile_photo;
     return photo === undefined ? [] : [photo];
   }
-  const b = s.model.providers.get(uid)?.basicInfo;
-  return [b?.photo, b?.idProof?.file, ...s.model.servicesOf(uid).map((sv) => sv.certificate?.file)].filter(
-    (f) => f !== undefined,
-  );
+  const p = s.model.providers.get(uid);
+  const b = p?.basicInfo;
+  return [
+    p?.profile_photo,
+    b?.photo,
+    b?.idProof?.file,
+    ...s.model.servicesOf(uid).map((sv) => sv.certificate?.file),
+  ].filter((f) => f !== undefined);
 }
 
 function deleteAccount(path: string, role: Role): Route {
