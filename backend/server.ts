@@ -177,7 +177,7 @@ export function createServer(options: BackendOptions = {}): Backend {
   const apiKey = options.apiKey || randomHex(16);
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? Date.now;
-  const fixture = options.fixture ?? defaultFixture();
+  const fixture = options.fixture ?? defaultFixture(now());
   const model = new Model(fixture);
   const sms = (phone: string, code: string, text: string): void => {
     if (options.onSms) options.onSms(phone, code, text);

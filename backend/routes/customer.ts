@@ -1,7 +1,7 @@
 import { filesFull, isJpeg } from "../files.js";
 import { overLength } from "../text-limits.js";
 import type { Customer, Id, ProviderService } from "../model.js";
-import { weekdays } from "../model.js";
+import { isApproved, weekdays } from "../model.js";
 import { pictureUrl } from "../pictures.js";
 import type { Body, Reply } from "../reply.js";
 import { id, ok, refuse, text } from "../reply.js";
@@ -54,6 +54,7 @@ function searchProviders(body: Body, s: Services): Reply {
   const spsList = [...s.model.services.values()]
     .filter(
       (x) =>
+        isApproved(x) &&
         x.subCategory_id === subCategory &&
         (category === undefined || x.category_id === category) &&
         x.location_ids.includes(locality),
@@ -79,7 +80,8 @@ function serviceDetails(body: Body, s: Services): Reply {
   const spsId = id(body, "sps_id");
   const service = spsId === undefined ? undefined : s.model.services.get(spsId);
   const provider = service && s.model.providers.get(service.uid);
-  if (!service || !provider) return refuse(serviceNotFound);
+  // A service still waiting for approval is shown to no customer.
+  if (!service || !provider || !isApproved(service)) return refuse(serviceNotFound);
   const category = s.model.categories.find((c) => c.id === service.category_id);
   const rates = rateTypes(s, service);
   const stats = serviceStats(s.model, service.sps_id);
@@ -107,10 +109,11 @@ function serviceDetails(body: Body, s: Services): Reply {
   });
 }
 
-function costMatrix(body: Body, s: Services): Reply {
+function costMatrix(body: Body, s: Services, session: SignedIn): Reply {
   const spsId = id(body, "spsid");
   const service = spsId === undefined ? undefined : s.model.services.get(spsId);
-  if (!service) return refuse(serviceNotFound);
+  const shown = service && (session.role === "ServiceProvider" || isApproved(service));
+  if (!service || !shown) return refuse(serviceNotFound);
   return ok("Success", rateTypes(s, service));
 }
 

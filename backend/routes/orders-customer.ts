@@ -1,6 +1,7 @@
 import { bookableDays } from "../days.js";
 import { overLength } from "../text-limits.js";
 import type { Order } from "../model.js";
+import { isApproved } from "../model.js";
 import {
   addOrder,
   bookingDetails,
@@ -40,7 +41,7 @@ const providerPhoto = (s: Services, o: Order): string =>
 
 function saveRequest(body: Body, s: Services, session: SignedIn): Reply {
   const service = s.model.services.get(id(body, "spsid") ?? -1);
-  if (!service) return refuse("Please choose a service provider");
+  if (!service || !isApproved(service)) return refuse("Please choose a service provider");
   const scmid = id(body, "scmid");
   const price = service.prices.find((p) => p.scmid === scmid);
   if (scmid === undefined || !price) return refuse("Please choose a rate type of this service");
