@@ -95,7 +95,7 @@ const routeTable = (): Map<string, Route> =>
     ].map((r) => [r.path, r]),
   );
 
-type BodyRead = { kind: "read"; bytes: Buffer } | { kind: "tooLarge" } | { kind: "lost" };
+type BodyRead = { kind: "read"; bytes: Buffer } | { kind: "tooLarge"; size: number } | { kind: "lost" };
 
 /** Reads the body up to the limit; one byte more and reading stops, so the reply can close the connection. */
 function readBody(req: http.IncomingMessage): Promise<BodyRead> {
@@ -110,12 +110,43 @@ function readBody(req: http.IncomingMessage): Promise<BodyRead> {
       }
       req.off("data", onData);
       req.pause();
-      resolve({ kind: "tooLarge" });
+      resolve({ kind: "tooLarge", size });
     };
     req.on("data", onData);
     req.on("end", () => resolve({ kind: "read", bytes: Buffer.concat(chunks) }));
     req.on("error", () => resolve({ kind: "lost" }));
     req.on("close", () => resolve({ kind: "lost" }));
+  });
+}
+
+/** What is read and dropped of a body over the limit before its 413 goes out, and for how long at most. */
+const drainBytes = 16 * 1024 * 1024;
+const drainMs = 1000;
+
+/**
+ * Reads and drops the rest of a body over the limit, so that the connection holds no unread bytes
+ * when the 413 reply closes it: closing on unread bytes resets the connection, and a client can lose
+ * the reply to the reset. Stops early past `drainBytes` or `drainMs`.
+ */
+function drain(req: http.IncomingMessage, already: number): Promise<void> {
+  return new Promise((resolve) => {
+    let size = already;
+    const done = (): void => {
+      clearTimeout(timer);
+      req.off("data", onData);
+      req.pause();
+      resolve();
+    };
+    const onData = (chunk: Buffer): void => {
+      size += chunk.length;
+      if (size > drainBytes) done();
+    };
+    const timer = setTimeout(done, drainMs);
+    req.on("data", onData);
+    req.once("end", done);
+    req.once("close", done);
+    req.once("error", done);
+    req.resume();
   });
 }
 
@@ -244,10 +275,18 @@ export function createServer(options: BackendOptions = {}): Backend {
       if (!found || token === undefined) return { reply: refuse("Invalid token", 401), label, early: "drain" };
       session = { ...found, token };
     }
-    if (Number(header(req, "content-length") ?? 0) > bodyLimit) return { reply: tooLarge(), label, early: "close" };
+    const announced = Number(header(req, "content-length") ?? 0);
+    if (announced > bodyLimit) {
+      // A body that would take too long to drop is not waited for.
+      if (announced <= drainBytes) await drain(req, 0);
+      return { reply: tooLarge(), label, early: "close" };
+    }
     const read = await readBody(req);
     if (read.kind === "lost") return undefined;
-    if (read.kind === "tooLarge") return { reply: tooLarge(), label, early: "close" };
+    if (read.kind === "tooLarge") {
+      await drain(req, read.size);
+      return { reply: tooLarge(), label, early: "close" };
+    }
     const body = parseBody(read.bytes);
     if (!body) return { reply: refuse("Malformed request", 400), label };
     if (route.kind === "open") return { reply: route.handle(body, services), label };
