@@ -28,12 +28,6 @@ export function topScreen(page: Page) {
   return page.locator(".app-root .page");
 }
 
-/** Expects the stand-in that this build opens for a catalog screen not built yet. */
-export async function expectPlaceholder(page: Page, name: string): Promise<void> {
-  await expect.poll(() => topScreen(page).locator("h2").textContent(), { timeout: 10000 }).toBe(name);
-  expect(await topScreen(page).textContent()).toContain("This screen is not available yet.");
-}
-
 /** Expects the intro screen on top: its two role buttons are what make it the intro. */
 export async function expectIntro(page: Page): Promise<void> {
   const screen = topScreen(page);

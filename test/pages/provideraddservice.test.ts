@@ -235,7 +235,7 @@ describe("the save", () => {
   it.each([
     ["status false", { status: false, message: "Location needs to be selected" }, "Location needs to be selected"],
     ["status true, another message", { status: true, message: "Saved" }, "Saved"],
-    ["no message", { status: false }, "Connection error"],
+    ["no message", { status: false }, "Something went wrong. Please try again."],
   ])("a refusal (%s) shows its message and stays with every value", async (_, reply, text) => {
     const { t, form } = await open();
     t.backend.reply(SAVE, reply);

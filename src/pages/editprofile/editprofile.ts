@@ -1,5 +1,5 @@
 import type { AppServices } from "../../app/services";
-import { fieldHints, type HintRule, requiredRule } from "../../framework/widgets/field-hint";
+import { fieldHints, type HintRule } from "../../framework/widgets/field-hint";
 import { type ProfileField, readCustomerProfile } from "../../shared/customer-profile";
 import { PhotoPicker } from "../../shared/photo-picker";
 import { DEFAULT_PICTURE } from "../../shared/provider-profile";
@@ -18,7 +18,8 @@ const pattern = /^[A-Za-z0-9._%+-]{3,}@[A-Za-z]{3,}\.[A-Za-z]{2,}/;
 const filled = (v: ProfileField): v is string => typeof v === "string" && v !== "";
 
 const nameRules: readonly HintRule<ProfileField>[] = [
-  requiredRule("Name is required."),
+  // As for the save: only the empty text is empty; a name the profile left out or sent as null is not.
+  { text: "Name is required.", broken: (v) => v === "" },
   { text: "Characters only.", broken: (v) => filled(v) && !Patterns.test(v) },
 ];
 const emailRules: readonly HintRule<ProfileField>[] = [

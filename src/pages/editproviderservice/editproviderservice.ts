@@ -12,6 +12,7 @@ import { isAccepted, readEnvelope, readParams } from "../../shared/reply";
 import { refusalText } from "../../shared/refusal";
 import type { DayFlag, ProviderServiceRequest } from "../../shared/records";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
+import { moveTick } from "../../shared/service-form/certified-tick";
 import { readCostMatrix, SERVICE_SAVED } from "../../shared/service-form/service-form";
 import { SubmitGuard } from "../../shared/submit-guard";
 import {
@@ -245,6 +246,11 @@ export class EditproviderservicePage {
 
   datachanged1(): void {
     // "No": the block hides; the name and the picture stay for a switch back.
+  }
+
+  /** A tap on "Yes" or "No", the ticked one included, moves the tick, as on the service form. */
+  tapTick(value: "true" | "false"): void {
+    if (!this.isDisabled) moveTick(this.certified, value);
   }
 
   getPhoto(): void {

@@ -12,6 +12,7 @@ import {
   writeStored,
 } from "../../shared/booking/records";
 import { raiseNotice } from "../../shared/notice";
+import { refusalText } from "../../shared/refusal";
 import { isRecord, readEnvelope, readRecord, textOf } from "../../shared/reply";
 import type { ServiceOrderRequest } from "../../shared/records";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
@@ -169,8 +170,7 @@ export class SelectdatetimePage {
       return;
     }
     this.click2();
-    const message = textOf(envelope.message);
-    if (message !== "") await this.app.device.systemAlert.alert(message);
+    await this.app.device.systemAlert.alert(refusalText(envelope.message));
     void this.app.nav.push("HomePage");
     await this.app.nav.settled();
   }

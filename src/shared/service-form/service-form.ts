@@ -17,6 +17,7 @@ import type {
 } from "../records";
 import { isAccepted, isRecord, readEnvelope } from "../reply";
 import { refusalText } from "../refusal";
+import { moveTick } from "./certified-tick";
 import { type OpeningReads, openSignIn } from "../signin";
 import { type SettledHooks, SubmitGuard } from "../submit-guard";
 
@@ -387,8 +388,7 @@ export class ServiceForm {
    * other choice, so a tap on the ticked one unticks it and ticks the other.
    */
   tapTick(value: "yes" | "no"): void {
-    const other = value === "yes" ? "no" : "yes";
-    this.certified.choose(this.certified.isChosen(value) ? other : value);
+    moveTick(this.certified, value);
   }
 
   /** A day button's tap; the flags are the buttons' states. */

@@ -253,6 +253,13 @@ describe("SelectdatetimePage: BOOK", () => {
     expect(t.store.snapshot().CustomerAddress).toEqual(ADDRESS);
   });
 
+  it("a refused booking without a message still says something in the blocking alert", async () => {
+    const { t, page } = await dayScreen();
+    choose(page, 0);
+    await book(t, page, { status: false, message: "" });
+    expect(t.device.systemAlert.open).toBe("Something went wrong. Please try again.");
+  });
+
   it("sends one request however fast BOOK is tapped, and again after a failed one", async () => {
     const { t, page } = await dayScreen();
     choose(page, 0);

@@ -16,6 +16,7 @@ import { SubmitGuard } from "../../shared/submit-guard";
 
 const SENT_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 const HOURS_NEEDED = "Enter the no. of hours needed";
+const NOT_LOADED = "The order details have not loaded. Pull down to load them again.";
 
 const HOURS_HINTS = [requiredRule("Field is required.")];
 const DATE_HINTS = [requiredRule("New date is required.")];
@@ -26,7 +27,7 @@ export class InspectionreportPage {
   readonly soiid: ReplyValue | undefined;
   /** The earliest new day: the moment of creation in UTC, as ISO text. */
   readonly date: string;
-  /** The inspection order as last loaded; CONFIRM sends nothing until it has come. */
+  /** The inspection order as last loaded; only "WSO" can be reported without it. */
   summary: InspectionOrderRecord | undefined;
   readonly outcome: Choice<InspectionOutcome>;
   /** The hours, one value shared by the three blocks that ask for them. */
@@ -120,9 +121,6 @@ export class InspectionreportPage {
 
   /** The checks of the chosen outcome, first failure only, then the work moment. */
   async updateinspectionreport(): Promise<void> {
-    // Without a loaded summary there is no requested moment to report against; a pull reloads it.
-    const s = this.summary;
-    if (!s) return;
     const code = this.action_type;
     if (code === "WSO") {
       if (this.newdate.value === "") return this.app.errorMsg("Select the date");
@@ -132,6 +130,9 @@ export class InspectionreportPage {
       this.newdatetime = `${this.newdate.value} ${this.newtime.value}`;
     } else {
       if ((code === "WSD" || code === "WSN") && this.worktime.isEmpty) return this.app.errorMsg(HOURS_NEEDED);
+      // These outcomes report the requested moment, which only the loaded order gives.
+      const s = this.summary;
+      if (!s) return this.app.errorMsg(NOT_LOADED);
       this.newdatetime = `${s.requested_date ?? ""} ${s.requested_time ?? ""}`;
     }
     const body: InspectionReportRequest = {
