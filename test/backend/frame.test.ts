@@ -227,11 +227,12 @@ describe("before the body", () => {
     const announced = Buffer.alloc(size, 97);
     const chunked = Buffer.concat([Buffer.from(`${size.toString(16)}\r\n`), announced, Buffer.from("\r\n0\r\n\r\n")]);
     const post = (i: number) => {
-      const length = i % 2 === 0 ? { "Content-Length": size } : { "Transfer-Encoding": "chunked" };
+      const length: Record<string, string | number> =
+        i % 2 === 0 ? { "Content-Length": size } : { "Transfer-Encoding": "chunked" };
       const head = requestHead("mobi/common/check-version", { "x-api-key": apiKey, ...length });
       // A reset before the reply was read counts as a failure, as it does for any client.
       return exchange(head, i % 2 === 0 ? announced : chunked, 5000, i % 3 === 0 ? undefined : 20).then(
-        (a) => a.text.split("\r\n")[0],
+        (a) => a.text.split("\r\n")[0] ?? "",
         (error: Error) => error.message,
       );
     };

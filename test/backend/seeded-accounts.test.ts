@@ -54,8 +54,8 @@ async function gateLanding(data: Record<string, unknown>): Promise<string | unde
   } as unknown as RestproviderProvider;
   let landed: string | undefined;
   const nav = {
-    setRoot: async (name: PageName) => void (landed = name),
-    push: async (name: PageName) => void (landed = name),
+    setRoot: (name: PageName) => Promise.resolve(void (landed = name)),
+    push: (name: PageName) => Promise.resolve(void (landed = name)),
   } as unknown as NavStack<PageName>;
   const token = typeof data.XAuthToken === "string" ? data.XAuthToken : undefined;
   await new ProviderGate(rest, nav).checkprofile(data.uid, token, "push");
