@@ -20,9 +20,9 @@ function changeNumber(path: string, role: Role): Route {
     const target = accountTarget(`change-number:${role}`, phone, String(session.uid));
     switch (text(body, "type")) {
       case "sendOTP": {
-        if (!isPhone(phone)) return refuse("Please enter a valid 10 digit phone number");
+        if (!isPhone(phone) || !target) return refuse("Please enter a valid 10 digit phone number");
         if (s.model.findByPhone(role, phone)) return refuse(inUse);
-        const sent = s.codes.send(accountTarget(`change-number:${role}`, phone, String(session.uid)));
+        const sent = s.codes.send(target);
         return sent.ok ? codeSent(phone, sent.key) : codeRefusal(sent);
       }
       case "validateOTP": {
@@ -62,8 +62,9 @@ function deleteAccount(path: string, role: Role): Route {
     switch (text(body, "type")) {
       case "sendOTP": {
         const account = s.model.find(role, session.uid);
-        if (!account || phone !== account.phone_number) return refuse("Please enter your registered phone number");
-        const sent = s.codes.send(accountTarget(`delete-account:${role}`, phone, String(session.uid)));
+        if (!account || !target || phone !== account.phone_number)
+          return refuse("Please enter your registered phone number");
+        const sent = s.codes.send(target);
         return sent.ok ? codeSent(phone, sent.key) : codeRefusal(sent);
       }
       case "validateOTP": {
