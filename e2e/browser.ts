@@ -49,6 +49,15 @@ export interface AppOptions extends BrowserContextOptions {
 
 const drivenClock = new WeakSet<Page>();
 
+// The stand-in back-end of this test file: each file has its own, on its own port, while the app
+// is built once; a page opened by `openApp` is handed this address before the app starts.
+let appBackend: string | undefined;
+
+/** Points the pages opened from now on at the back-end whose API address is `apiBaseUrl`. */
+export function useAppBackend(apiBaseUrl: string): void {
+  appBackend = apiBaseUrl;
+}
+
 /** Whether the page's timers are driven by the test (see `AppOptions.realClock`). */
 export const hasDrivenClock = (page: Page): boolean => drivenClock.has(page);
 
@@ -60,6 +69,7 @@ export async function openApp(browser: Browser, url: string, options: AppOptions
     deviceScaleFactor: 1,
     ...contextOptions,
   });
+  if (appBackend) await context.addInitScript((url) => Object.assign(window, { e2eApiBaseUrl: url }), appBackend);
   if (!realClock) await context.clock.install();
   const page = await context.newPage();
   if (!realClock) drivenClock.add(page);
