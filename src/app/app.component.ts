@@ -4,7 +4,6 @@ import type { MenuEntry } from "../providers/menu/menu-service";
 import { MESSAGE_ALERT, MESSAGE_BUTTON } from "../shared/error-msg";
 import { isAccepted, isRecord, readEnvelope } from "../shared/reply";
 import { loadSignIn, loadToken, type UserIdRecord } from "../shared/signin";
-import { SubmitGuard } from "../shared/submit-guard";
 import type { PageName } from "./catalog";
 import type { AppServices } from "./services";
 import { isVersionLower } from "./version";
@@ -27,11 +26,10 @@ export class MyApp {
   uid: unknown;
   pages: MenuEntry[] = [];
   activeitem = 0;
-  /** A double tap on a menu row opens its screen once. */
-  private readonly taps: SubmitGuard;
+  /** Held from a row's tap until its screen is drawn, so a double tap opens it once. */
+  private rowHeld = false;
 
   constructor(private readonly services: AppServices) {
-    this.taps = new SubmitGuard(services.nav);
     // The intro screen is the root from the first moment, underneath the splash.
     void services.nav.setRoot(this.rootPage);
     this.initializeApp();
@@ -162,12 +160,13 @@ export class MyApp {
   /** A tap on side-menu row `index`. */
   tapRow(index: number): void {
     const row = this.pages[index];
-    if (!row) return;
-    void this.taps.tap(() => {
-      this.services.sideMenuHost.close();
-      this.openPage(row);
-      this.activeItem(index, row);
-    });
+    // The screens' guard, spelt out: the entry chunk stays without the shared module.
+    if (!row || this.rowHeld) return;
+    this.rowHeld = true;
+    this.services.sideMenuHost.close();
+    this.openPage(row);
+    this.activeItem(index, row);
+    void this.services.nav.shown().then(() => (this.rowHeld = false));
   }
 
   openPage(row: MenuEntry): void {
