@@ -64,12 +64,14 @@ export async function waitForNoLoading(page: Page): Promise<void> {
     polling: 50,
   });
   // A screen that has just come in may still slide into place, which the hold used to cover; a
-  // box measured meanwhile sits at a fractional offset. Endless animations (spinners) don't count.
+  // box measured meanwhile sits at a fractional offset.
   await page.waitForFunction(
     () =>
       !document
         .getAnimations()
-        .some((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity),
+        .some(
+          (a) => a.playState === "running" && a.effect instanceof KeyframeEffect && !!a.effect.target?.matches(".page"),
+        ),
     undefined,
     { timeout: 10000, polling: 50 },
   );
