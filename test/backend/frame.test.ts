@@ -156,7 +156,12 @@ describe("version check", () => {
 });
 
 /** Writes raw bytes and reads until the server closes the connection or `waitMs` pass. */
-function exchange(head: string, body?: Buffer, waitMs = 2000): Promise<{ text: string; closed: boolean }> {
+function exchange(
+  head: string,
+  body?: Buffer,
+  waitMs = 2000,
+  bodyAfterMs?: number,
+): Promise<{ text: string; closed: boolean }> {
   return new Promise((resolve, reject) => {
     const socket = connect(t.running.port, "127.0.0.1");
     const chunks: Buffer[] = [];
@@ -170,7 +175,9 @@ function exchange(head: string, body?: Buffer, waitMs = 2000): Promise<{ text: s
     socket.on("end", () => done(true));
     socket.on("error", reject);
     socket.write(head);
-    if (body) socket.write(body);
+    if (body && bodyAfterMs === undefined) socket.write(body);
+    // A body that follows its head a moment later, as one sent over a slower link does.
+    else if (body) setTimeout(() => socket.write(body), bodyAfterMs);
   });
 }
 
@@ -196,7 +203,7 @@ describe("before the body", () => {
     expect(text).toContain(`"message":"${message}"`);
   });
 
-  it("answers 413 to an announced body over the limit and closes without reading it", async () => {
+  it("answers 413 to an announced body over the limit that never comes, and closes", async () => {
     const head = requestHead("mobi/common/check-version", { "x-api-key": apiKey, "Content-Length": 1024 * 1024 + 1 });
     const { text, closed } = await exchange(head);
     expect(text).toMatch(/^HTTP\/1\.1 413 /);
@@ -213,6 +220,26 @@ describe("before the body", () => {
     expect(text).toMatch(/^HTTP\/1\.1 413 /);
     expect(closed).toBe(true);
     expect((await versionCheck({ "x-api-key": apiKey })).status).toBe(200);
+  });
+
+  it("answers 413 to every one of many oversize posts, side by side and one after another, announced or not", async () => {
+    const size = 2 * 1024 * 1024;
+    const announced = Buffer.alloc(size, 97);
+    const chunked = Buffer.concat([Buffer.from(`${size.toString(16)}\r\n`), announced, Buffer.from("\r\n0\r\n\r\n")]);
+    const post = (i: number) => {
+      const length: Record<string, string | number> =
+        i % 2 === 0 ? { "Content-Length": size } : { "Transfer-Encoding": "chunked" };
+      const head = requestHead("mobi/common/check-version", { "x-api-key": apiKey, ...length });
+      // A reset before the reply was read counts as a failure, as it does for any client.
+      return exchange(head, i % 2 === 0 ? announced : chunked, 5000, i % 3 === 0 ? undefined : 20).then(
+        (a) => a.text.split("\r\n")[0] ?? "",
+        (error: Error) => error.message,
+      );
+    };
+    const side = await Promise.all(Array.from({ length: 80 }, (_, i) => post(i)));
+    const after: string[] = [];
+    for (let i = 0; i < 40; i++) after.push(await post(i));
+    expect([...side, ...after].filter((line) => line !== "HTTP/1.1 413 Payload Too Large")).toEqual([]);
   });
 
   it("answers 413 to a full body over the limit and keeps serving", async () => {
