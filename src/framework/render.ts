@@ -90,6 +90,7 @@ export class Renderer {
       this.drawing = false;
     }
     this.afterDraw(m);
+    m.fw.nav.drawn();
   }
 
   private afterDraw(m: Mounted): void {
