@@ -4,138 +4,230 @@ import { digest, randomHex, sameSecret } from "./secret.js";
 export const codeLifetimeMs = 10 * 60 * 1000;
 // A resend may follow an expired code for a while; after that the key is forgotten.
 const resendWindowMs = 50 * 60 * 1000;
+const hourMs = 60 * 60 * 1000;
+const dayMs = 24 * hourMs;
+/**
+ * Holders whose wrong codes are remembered at once. Past it the least recently guessed one is
+ * forgotten: each holder costs a send and a wrong code to make, so pushing one out takes this many
+ * of both, for at most an hour's worth of wrong codes more.
+ */
+const guessRecordLimit = 100_000;
 
-/** How far a key and a phone number may be pushed; every flow that sends codes gets the same rules. */
+/** How far a key, a phone number or an order may be pushed; every flow that sends codes gets the same rules. */
 export interface CodeLimits {
   /** Wrong codes a key takes; the last of them spends it. */
   wrongCodesPerKey: number;
-  /** Codes sent to one phone number, over all flows, within `sendWindowMs`. */
+  /** Codes sent to one phone number (or for one order), over all flows, within `sendWindowMs`. */
   sendsPerWindow: number;
   sendWindowMs: number;
+  /** Wrong codes of one holder (a phone number in one flow, or an order's step) over any sliding hour. */
+  wrongCodesPerHour: number;
+  /** The same over any sliding day. */
+  wrongCodesPerDay: number;
+  /** Keys kept at once; past it the oldest is dropped. */
+  pendingKeys: number;
 }
 
-export const defaultCodeLimits: CodeLimits = { wrongCodesPerKey: 5, sendsPerWindow: 3, sendWindowMs: 60 * 1000 };
+export const defaultCodeLimits: CodeLimits = {
+  wrongCodesPerKey: 5,
+  sendsPerWindow: 3,
+  sendWindowMs: 60 * 1000,
+  wrongCodesPerHour: 10,
+  wrongCodesPerDay: 20,
+  pendingKeys: 10_000,
+};
 
 export interface CodeSettings {
   now: () => number;
   /** Makes every code this value, for browser tests that cannot read the console. */
   fixedOtp?: string;
-  /** Where a code goes instead of an SMS. */
-  sms: (phone: string, code: string) => void;
+  /** Where a code goes instead of an SMS, with the message's text. */
+  sms: (phone: string, code: string, text: string) => void;
   limits?: Partial<CodeLimits>;
 }
 
-interface Pending {
+/** Whom a code is for. */
+export interface CodeTarget {
+  /** What the key opens: the flow and the account or order it belongs to. */
   purpose: string;
+  /** Where the code goes; a check must name the same number. */
   phone: string;
+  /** Whose live key and wrong codes these are: a phone number in one flow, or an order's step. */
+  holder: string;
+  /** Whose sends count against the minute: a phone number, or an order. */
+  sender: string;
+  /** What the message says before the code, when it says more than the code. */
+  label?: string;
+}
+
+interface Pending {
+  target: CodeTarget;
   codeDigest: string;
   expiresAt: number;
   wrong: number;
   details: Readonly<Record<string, string>>;
 }
 
-export type CodeSend = { ok: true; key: string } | { ok: false; reason: "tooManySends" };
+type Locked = { ok: false; reason: "locked"; retryInMs: number };
+
+export type CodeSend = { ok: true; key: string } | { ok: false; reason: "tooManySends" } | Locked;
 
 export type CodeCheck =
-  { ok: true; details: Readonly<Record<string, string>> } | { ok: false; reason: "expired" | "wrong" | "spent" };
+  | { ok: true; details: Readonly<Record<string, string>> }
+  | { ok: false; reason: "expired" | "wrong" | "spent" }
+  | Locked;
 
 /**
- * Four-digit codes "sent by SMS", each bound to a one-time key, a phone number and a purpose
- * (the flow and the account or order it belongs to), so a key of one flow opens no other.
+ * Four-digit codes "sent by SMS", each bound to a one-time key and a target (the flow and the
+ * account or order it belongs to), so a key of one flow opens no other.
  *
- * Guessing is bounded twice: a key takes `wrongCodesPerKey` wrong codes and is then spent, and a
- * phone number gets `sendsPerWindow` codes a minute. A phone number holds one live key per purpose:
- * a new send or a resend replaces the older key.
+ * Guessing is bounded three ways: a key takes `wrongCodesPerKey` wrong codes and is then spent; a
+ * sender gets `sendsPerWindow` codes a minute; and a holder that reaches `wrongCodesPerHour` wrong
+ * codes within an hour, or `wrongCodesPerDay` within a day, has every send and check refused (even
+ * of the right code) until it falls back under them. A holder has one live key: a new send or a
+ * resend replaces the older one.
  */
 export class Codes {
   // Insertion order is send order and every code lives equally long, so the oldest are in front.
   private readonly pending = new Map<string, Pending>();
-  /** The slot of the live key of each purpose and phone number. */
+  /** The slot of each holder's live key. */
   private readonly liveSlot = new Map<string, string>();
-  /** Send times per phone number; a number moves to the end at each send, so stale ones are in front. */
+  /** Send times per sender; a sender moves to the end at each send, so stale ones are in front. */
   private readonly sends = new Map<string, number[]>();
+  /** Wrong-code times per holder, oldest first; a holder moves to the end at each wrong code. */
+  private readonly wrongTimes = new Map<string, number[]>();
   private readonly limits: CodeLimits;
 
   constructor(private readonly settings: CodeSettings) {
     this.limits = { ...defaultCodeLimits, ...settings.limits };
   }
 
-  /** Sends a new code to the phone and returns the key that the code check must bring back. */
-  send(purpose: string, phone: string, details: Readonly<Record<string, string>> = {}): CodeSend {
+  /** Sends a new code to the target's phone and returns the key that the code check must bring back. */
+  send(target: CodeTarget, details: Readonly<Record<string, string>> = {}): CodeSend {
     const now = this.settings.now();
     this.forgetOld(now);
-    if (!this.mayCount(phone, now)) return { ok: false, reason: "tooManySends" };
-    const owner = ownerOf(purpose, phone);
-    const older = this.liveSlot.get(owner);
-    if (older !== undefined) this.pending.delete(older);
+    const locked = this.lock(target.holder, now);
+    if (locked) return locked;
+    if (!this.mayCount(target.sender, now)) return { ok: false, reason: "tooManySends" };
+    this.forget(target.holder);
     const key = randomHex(16);
     const code = this.settings.fixedOtp ?? String(randomInt(0, 10000)).padStart(4, "0");
     const slot = digest(key);
     this.pending.set(slot, {
-      purpose,
-      phone,
+      target,
       codeDigest: digest(`${key}:${code}`),
       expiresAt: now + codeLifetimeMs,
       wrong: 0,
       details,
     });
-    this.liveSlot.set(owner, slot);
-    this.settings.sms(phone, code);
+    this.liveSlot.set(target.holder, slot);
+    while (this.pending.size > this.limits.pendingKeys) {
+      const oldest = this.pending.entries().next().value;
+      if (!oldest) break;
+      this.drop(oldest[0], oldest[1]);
+    }
+    this.settings.sms(target.phone, code, target.label ? `${target.label}, code ${code}` : `code ${code}`);
     return { ok: true, key };
   }
 
-  /** A correct code uses its key up; a wrong one counts against it until it is spent. */
-  check(key: string | undefined, purpose: string, phone: string | undefined, code: string | undefined): CodeCheck {
-    const found = this.live(key, purpose, phone);
+  /** A correct code uses its key up; a wrong one counts against the key and its holder. */
+  check(key: string | undefined, target: CodeTarget | undefined, code: string | undefined): CodeCheck {
+    if (!target) return { ok: false, reason: "expired" };
+    const now = this.settings.now();
+    const locked = this.lock(target.holder, now);
+    if (locked) return locked;
+    const found = this.live(key, target);
     if (!found) return { ok: false, reason: "expired" };
     const { entry } = found;
     if (entry.wrong >= this.limits.wrongCodesPerKey) return { ok: false, reason: "spent" };
-    if (entry.expiresAt <= this.settings.now()) return { ok: false, reason: "expired" };
+    if (entry.expiresAt <= now) return { ok: false, reason: "expired" };
     if (code === undefined || !sameSecret(digest(`${found.key}:${code}`), entry.codeDigest)) {
       entry.wrong += 1;
-      return { ok: false, reason: entry.wrong >= this.limits.wrongCodesPerKey ? "spent" : "wrong" };
+      this.countWrong(target.holder, now);
+      return (
+        this.lock(target.holder, now) ?? {
+          ok: false,
+          reason: entry.wrong >= this.limits.wrongCodesPerKey ? "spent" : "wrong",
+        }
+      );
     }
     this.drop(found.slot, entry);
     return { ok: true, details: entry.details };
   }
 
   /**
-   * Sends a new code under a new key for the same phone number, purpose and details; a spent or
-   * expired key may ask for one. Undefined when the key is unknown.
+   * Sends a new code under a new key for the same target and details; a spent or expired key may
+   * ask for one. Undefined when the key is unknown.
    */
-  resend(key: string | undefined, purpose: string, phone: string | undefined): CodeSend | undefined {
-    const found = this.live(key, purpose, phone);
-    if (!found) return undefined;
-    return this.send(purpose, found.entry.phone, found.entry.details);
+  resend(key: string | undefined, target: CodeTarget | undefined): CodeSend | undefined {
+    const found = target && this.live(key, target);
+    if (!found || !target) return undefined;
+    return this.send(target, found.entry.details);
   }
 
-  private mayCount(phone: string, now: number): boolean {
-    const recent = (this.sends.get(phone) ?? []).filter((t) => t > now - this.limits.sendWindowMs);
+  /** Drops the holder's live key, e.g. when the work it would start is cancelled. */
+  forget(holder: string): void {
+    const slot = this.liveSlot.get(holder);
+    const entry = slot === undefined ? undefined : this.pending.get(slot);
+    if (slot !== undefined && entry) this.drop(slot, entry);
+    this.liveSlot.delete(holder);
+  }
+
+  /** How long the holder stays locked, when its wrong codes have reached the hour's or the day's bound. */
+  private lock(holder: string, now: number): Locked | undefined {
+    const times = this.wrongTimes.get(holder);
+    if (!times) return undefined;
+    let until = 0;
+    for (const [bound, span] of [
+      [this.limits.wrongCodesPerHour, hourMs],
+      [this.limits.wrongCodesPerDay, dayMs],
+    ] as const) {
+      const recent = times.filter((t) => t > now - span);
+      // The lock lifts when the oldest wrong code that keeps the count at the bound leaves the span.
+      const keeping = recent[recent.length - bound];
+      if (keeping !== undefined) until = Math.max(until, keeping + span);
+    }
+    return until > now ? { ok: false, reason: "locked", retryInMs: until - now } : undefined;
+  }
+
+  private countWrong(holder: string, now: number): void {
+    const times = this.wrongTimes.get(holder) ?? [];
+    times.push(now);
+    const keep = Math.max(this.limits.wrongCodesPerHour, this.limits.wrongCodesPerDay);
+    if (times.length > keep) times.splice(0, times.length - keep);
+    this.wrongTimes.delete(holder);
+    this.wrongTimes.set(holder, times);
+    while (this.wrongTimes.size > guessRecordLimit) {
+      const oldest = this.wrongTimes.keys().next().value;
+      if (oldest === undefined) break;
+      this.wrongTimes.delete(oldest);
+    }
+  }
+
+  private mayCount(sender: string, now: number): boolean {
+    const recent = (this.sends.get(sender) ?? []).filter((t) => t > now - this.limits.sendWindowMs);
     if (recent.length >= this.limits.sendsPerWindow) {
-      this.sends.set(phone, recent);
+      this.sends.set(sender, recent);
       return false;
     }
     recent.push(now);
-    this.sends.delete(phone);
-    this.sends.set(phone, recent);
+    this.sends.delete(sender);
+    this.sends.set(sender, recent);
     return true;
   }
 
-  private live(
-    key: string | undefined,
-    purpose: string,
-    phone: string | undefined,
-  ): { key: string; slot: string; entry: Pending } | undefined {
+  private live(key: string | undefined, target: CodeTarget): { key: string; slot: string; entry: Pending } | undefined {
     if (!key) return undefined;
     const slot = digest(key);
     const entry = this.pending.get(slot);
-    return entry && entry.purpose === purpose && entry.phone === phone ? { key, slot, entry } : undefined;
+    return entry && entry.target.purpose === target.purpose && entry.target.phone === target.phone
+      ? { key, slot, entry }
+      : undefined;
   }
 
   private drop(slot: string, entry: Pending): void {
     this.pending.delete(slot);
-    const owner = ownerOf(entry.purpose, entry.phone);
-    if (this.liveSlot.get(owner) === slot) this.liveSlot.delete(owner);
+    if (this.liveSlot.get(entry.target.holder) === slot) this.liveSlot.delete(entry.target.holder);
   }
 
   /** Forgets from the front only, so a send costs the entries it forgets and no more. */
@@ -144,11 +236,26 @@ export class Codes {
       if (entry.expiresAt + resendWindowMs > now) break;
       this.drop(slot, entry);
     }
-    for (const [phone, times] of this.sends) {
+    for (const [sender, times] of this.sends) {
       if ((times.at(-1) ?? 0) > now - this.limits.sendWindowMs) break;
-      this.sends.delete(phone);
+      this.sends.delete(sender);
+    }
+    for (const [holder, times] of this.wrongTimes) {
+      if ((times.at(-1) ?? 0) > now - dayMs) break;
+      this.wrongTimes.delete(holder);
     }
   }
 }
 
-const ownerOf = (purpose: string, phone: string): string => `${purpose}\n${phone}`;
+/** The target of a code of an account flow: held per phone number and flow, sends counted per number. */
+export function accountTarget(flow: string, phone: string, owner?: string): CodeTarget;
+export function accountTarget(flow: string, phone: string | undefined, owner?: string): CodeTarget | undefined;
+export function accountTarget(flow: string, phone: string | undefined, owner?: string): CodeTarget | undefined {
+  if (phone === undefined) return undefined;
+  return {
+    purpose: owner === undefined ? flow : `${flow}:${owner}`,
+    phone,
+    holder: `${flow}\n${phone}`,
+    sender: `phone\n${phone}`,
+  };
+}

@@ -21,6 +21,16 @@ function service(
   return {
     ...fields,
     experience_month: 6,
+    // Approved, as a service must be before customers may find it.
+    approvals: [
+      {
+        type: "Level 1",
+        applied_date: "05/01/2026",
+        approval_status: "Approved",
+        approved_date: "09/01/2026",
+        remarks: "Documents verified",
+      },
+    ],
     from_time: "09:00",
     to_time: "18:00",
     prices: fields.prices.map(([scmid, cost_matrix_id, price, additional_price]) => ({

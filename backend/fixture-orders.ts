@@ -15,8 +15,24 @@ export const orderSeedAccounts = {
       phone_number: "9000000042",
       dob: "23/03/1988",
       isAadhaarVerified: true,
-      basicInfo: { gender: "Female", documentType: 1, documentNumber: "ZL-5120-3381" },
-      contactInfo: { address: "3 Weir Court, Ostmere Central", pincode: "680201", district_id: 2 },
+      // Every value the profile check asks for, so that signing in opens the dashboard. The
+      // pictures are the seed's own; each slot gets its own copy.
+      basicInfo: {
+        gender: "Female",
+        documentType: 1,
+        documentNumber: "ZL-5120-3381",
+        photo: "seed-provider-2-photo.jpg",
+        idProof: { file: "seed-provider-2-id-proof.jpg", name: "51203381_42.jpeg" },
+      },
+      contactInfo: {
+        address: "3 Weir Court, Ostmere Central",
+        pincode: "680201",
+        district_id: 2,
+        state_id: 1,
+        local_body_type_id: 2,
+        local_body_id: 4,
+        ward_id: 5,
+      },
     },
   ] as unknown[],
   services: [
@@ -41,6 +57,15 @@ export const orderSeedAccounts = {
         sunday: false,
       },
       prices: [{ scmid: 42, cost_matrix_id: 4, price: 250, additional_price: 30 }],
+      approvals: [
+        {
+          type: "Level 1",
+          applied_date: "10/01/2026",
+          approval_status: "Approved",
+          approved_date: "14/01/2026",
+          remarks: "Documents verified",
+        },
+      ],
     },
   ] as unknown[],
 };
@@ -137,51 +162,66 @@ const paid = (amount: number, soId: Id, date: string) => ({
   payment_date: date,
 });
 
-/** A fresh copy of the seeded orders: ids 1 to 16, the odd ones the seeded provider's. */
-export function seedOrders(): Order[] {
+const two = (n: number): string => String(n).padStart(2, "0");
+
+/**
+ * Moments of the seeded orders, counted in days from today by the server's clock (in its local
+ * time, like the bookable days): done work lies behind, pending work and inspections ahead.
+ */
+function daysFrom(now: number): (days: number, time: string) => string {
+  const today = new Date(now);
+  return (days, time) => {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+    return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${time}`;
+  };
+}
+
+/** A fresh copy of the seeded orders: ids 1 to 16, the odd ones the seeded provider's, dated around `now`. */
+export function seedOrders(now: number): Order[] {
+  const at = daysFrom(now);
   const inspected: Order = {
-    ...request(1, wiring(11, home), "02/11/2026 10:00", "The kitchen sockets spark"),
+    ...request(1, wiring(11, home), at(-30, "10:00"), "The kitchen sockets spark"),
     inspection: {
       soi_id: 1,
-      inspection_date_time: "02/11/2026 10:00",
+      inspection_date_time: at(-30, "10:00"),
       prerequisite: "Keep the fuse box reachable",
       status: "Completed",
       hrs_need: "3",
       outcome: "WSO",
     },
-    scheduled_date_time: "04/11/2026 09:00",
+    scheduled_date_time: at(-28, "09:00"),
   };
   const done = "Customer OTP";
   return [
     {
       ...work(inspected, 1, workStatus.completed, {
-        work_start_date_time: "04/11/2026 09:05",
-        work_end_date_time: "04/11/2026 12:10",
+        work_start_date_time: at(-28, "09:05"),
+        work_end_date_time: at(-28, "12:10"),
         work_validate_by: done,
       }),
-      payment: paid(1100, 1, "04/11/2026 12:10"),
+      payment: paid(1100, 1, at(-28, "12:10")),
       feedback: { comments: "Neat work, and on time.", rating: 5 },
     },
     {
-      ...work(request(2, pipes(21), "06/11/2026 14:00"), 2, workStatus.completed, {
-        work_start_date_time: "06/11/2026 14:10",
-        work_end_date_time: "06/11/2026 15:00",
+      ...work(request(2, pipes(21), at(-26, "14:00")), 2, workStatus.completed, {
+        work_start_date_time: at(-26, "14:10"),
+        work_end_date_time: at(-26, "15:00"),
         work_validate_by: done,
       }),
-      payment: paid(250, 2, "06/11/2026 15:00"),
+      payment: paid(250, 2, at(-26, "15:00")),
     },
-    work(request(3, wiring(12, studio), "12/11/2026 11:00"), 3, workStatus.canceled, {
-      work_cancel_date_time: "11/11/2026 18:20",
+    work(request(3, wiring(12, studio), at(-20, "11:00")), 3, workStatus.canceled, {
+      work_cancel_date_time: at(-21, "18:20"),
       comments: "Fell ill, sorry",
     }),
-    work(request(4, pipes(22), "13/11/2026 09:30"), 4, workStatus.canceled, {
-      work_cancel_date_time: "12/11/2026 17:00",
+    work(request(4, pipes(22), at(-19, "09:30")), 4, workStatus.canceled, {
+      work_cancel_date_time: at(-20, "17:00"),
       comments: "Parts not in stock",
     }),
     {
-      ...work(request(5, wiring(11, home), "20/11/2026 15:00"), 5, workStatus.paymentPending, {
-        work_start_date_time: "20/11/2026 15:05",
-        work_end_date_time: "20/11/2026 17:00",
+      ...work(request(5, wiring(11, home), at(-12, "15:00")), 5, workStatus.paymentPending, {
+        work_start_date_time: at(-12, "15:05"),
+        work_end_date_time: at(-12, "17:00"),
         work_validate_by: done,
       }),
       payment: {
@@ -192,33 +232,33 @@ export function seedOrders(): Order[] {
         payment_date: null,
       },
     },
-    work(request(6, pipes(21), "23/11/2026 10:00"), 6, workStatus.paymentPending, {
-      work_start_date_time: "23/11/2026 10:10",
-      work_end_date_time: "23/11/2026 11:30",
+    work(request(6, pipes(21), at(-9, "10:00")), 6, workStatus.paymentPending, {
+      work_start_date_time: at(-9, "10:10"),
+      work_end_date_time: at(-9, "11:30"),
       work_validate_by: done,
     }),
     {
-      ...request(7, wiring(12, studio), "25/11/2026 16:00"),
+      ...request(7, wiring(12, studio), at(-7, "16:00")),
       status: requestStatus.rejected,
       reject_reason: "Fully booked that day",
     },
-    { ...request(8, pipes(22), "26/11/2026 12:00"), status: requestStatus.rejected, reject_reason: "Outside my hours" },
-    work(request(9, wiring(11, home), "01/12/2026 10:00"), 7, workStatus.progress, {
-      work_start_date_time: "01/12/2026 10:15",
+    { ...request(8, pipes(22), at(-6, "12:00")), status: requestStatus.rejected, reject_reason: "Outside my hours" },
+    work(request(9, wiring(11, home), at(-1, "10:00")), 7, workStatus.progress, {
+      work_start_date_time: at(-1, "10:15"),
     }),
-    work(request(10, pipes(21), "02/12/2026 09:00"), 8, workStatus.progress, {
-      work_start_date_time: "02/12/2026 09:20",
+    work(request(10, pipes(21), at(-1, "14:00")), 8, workStatus.progress, {
+      work_start_date_time: at(-1, "14:20"),
     }),
-    work(request(11, wiring(11, home), "03/12/2026 15:00", "Two ceiling points"), 9, workStatus.pending),
+    work(request(11, wiring(11, home), at(1, "15:00"), "Two ceiling points"), 9, workStatus.pending),
     // A locality no longer on record: the address comes without location and district.
-    work(request(12, pipes(0), "04/12/2026 11:00"), 10, workStatus.pending),
+    work(request(12, pipes(0), at(2, "11:00")), 10, workStatus.pending),
     {
-      ...request(13, wiring(12, studio), "07/12/2026 12:00"),
+      ...request(13, wiring(12, studio), at(5, "12:00")),
       status: requestStatus.inspection,
-      inspection: { soi_id: 2, inspection_date_time: "05/12/2026 17:00", prerequisite: "", status: "Pending" },
+      inspection: { soi_id: 2, inspection_date_time: at(3, "17:00"), prerequisite: "", status: "Pending" },
     },
     {
-      ...request(14, pipes(22), "08/12/2026 10:30"),
+      ...request(14, pipes(22), at(6, "10:30")),
       status: requestStatus.inspection,
       // An inspection whose moment was never set: its day and time come as null.
       inspection: {
@@ -228,7 +268,7 @@ export function seedOrders(): Order[] {
         status: "Pending",
       },
     },
-    request(15, wiring(11, home), "09/12/2026 11:30", "Please call before coming"),
+    request(15, wiring(11, home), at(4, "11:30"), "Please call before coming"),
     // A rate whose unit row is gone, an unnumbered request without a requested moment: null unit,
     // order number, requested date and time.
     { ...request(16, pipes(21, null), ""), order_number: null },

@@ -270,8 +270,11 @@ function withOrderAccounts(raw: unknown): unknown {
   return { ...f, customers: join("customers"), providers: join("providers"), services: join("services") };
 }
 
-/** The seed shipped beside the server: categories, Zelmora's districts and localities, the demo accounts, providers to browse and orders. */
-export const defaultFixture = (): Fixture => ({
+/**
+ * The seed shipped beside the server: categories, Zelmora's districts and localities, the demo
+ * accounts, providers to browse and orders, these dated around `now`.
+ */
+export const defaultFixture = (now = Date.now()): Fixture => ({
   ...withBrowsing(parseFixture(withOrderAccounts(seed))),
-  orders: seedOrders(),
+  orders: seedOrders(now),
 });

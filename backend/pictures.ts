@@ -1,4 +1,4 @@
-import type { Files } from "./files.js";
+import type { Files, FileType } from "./files.js";
 import type { Model } from "./model.js";
 import type { Services } from "./route.js";
 
@@ -42,40 +42,41 @@ function svgBytes(address: string): Buffer | undefined {
   }
 }
 
-/** Keeps a seed's data: picture as a served file and gives the file's name; any other value stays. */
-function serve(files: Files, name: string, address: string): string {
-  const bytes = svgBytes(address);
-  if (!bytes) return address;
-  files.putNamed(name, bytes, "image/svg+xml");
+/** Keeps seed bytes as a served file under a name of the server's own, like an upload's. */
+export function keepSeed(files: Files, bytes: Buffer, type: FileType): string {
+  const name = files.put(bytes, type);
+  if (name === undefined) throw new Error("the seed's pictures pass the bound of kept files");
   return name;
+}
+
+/** Keeps a seed's data: picture as a served file and gives the file's name; any other value stays. */
+function serve(files: Files, address: string): string {
+  const bytes = svgBytes(address);
+  return bytes ? keepSeed(files, bytes, "image/svg+xml") : address;
 }
 
 /** The banners of the two home screens, drawn at start. */
 export const banners = {
   customer: [
     {
-      name: "banner-customer-1.svg",
       title: "Trusted electricians",
       line: "Wiring, fittings and repairs",
       colour: "#e0a526",
     },
     {
-      name: "banner-customer-2.svg",
       title: "Clean water tanks",
       line: "Before the monsoon sets in",
       colour: "#2f7fc1",
     },
-    { name: "banner-customer-3.svg", title: "Drivers by the day", line: "Across Zelmora", colour: "#3c9a5f" },
+    { title: "Drivers by the day", line: "Across Zelmora", colour: "#3c9a5f" },
   ],
   provider: [
     {
-      name: "banner-provider-1.svg",
       title: "Keep prices current",
       line: "Customers book by your rates",
       colour: "#8d5a2b",
     },
     {
-      name: "banner-provider-2.svg",
       title: "Answer requests fast",
       line: "Fast replies bring more work",
       colour: "#b8433a",
@@ -83,19 +84,25 @@ export const banners = {
   ],
 } as const;
 
+/** The served file names of the banners of each home screen. */
+export interface BannerFiles {
+  customer: string[];
+  provider: string[];
+}
+
 /**
  * Turns the seed's data: pictures into served files (the model then holds their names) and draws
- * the banners. Runs once when a server is made.
+ * the banners, whose file names it gives. Runs once when a server is made.
  */
-export function servePictures(model: Model, files: Files): void {
-  for (const c of model.categories) c.image = serve(files, `category-${c.id}.svg`, c.image);
-  for (const c of model.subCategories) c.image = serve(files, `sub-category-${c.id}.svg`, c.image);
+export function servePictures(model: Model, files: Files): BannerFiles {
+  for (const c of model.categories) c.image = serve(files, c.image);
+  for (const c of model.subCategories) c.image = serve(files, c.image);
   for (const p of model.providers.values()) {
-    if (p.profile_photo !== undefined) p.profile_photo = serve(files, `provider-${p.uid}.svg`, p.profile_photo);
+    if (p.profile_photo !== undefined) p.profile_photo = serve(files, p.profile_photo);
   }
-  for (const b of [...banners.customer, ...banners.provider]) {
-    files.putNamed(b.name, Buffer.from(bannerSvg(b.title, b.line, b.colour), "utf8"), "image/svg+xml");
-  }
+  const draw = (list: readonly { title: string; line: string; colour: string }[]) =>
+    list.map((b) => keepSeed(files, Buffer.from(bannerSvg(b.title, b.line, b.colour), "utf8"), "image/svg+xml"));
+  return { customer: draw(banners.customer), provider: draw(banners.provider) };
 }
 
 /** The address a reply gives for a picture: a served file's address, or the value itself. */

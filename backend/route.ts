@@ -1,22 +1,23 @@
 import type { Codes } from "./codes.js";
 import type { Files } from "./files.js";
 import type { Model, Role } from "./model.js";
+import type { BannerFiles } from "./pictures.js";
 import type { Body, Reply } from "./reply.js";
 import type { Session, Sessions } from "./sessions.js";
-import type { WorkCodes } from "./work-codes.js";
 
 export interface Services {
   model: Model;
   sessions: Sessions;
+  /** Every code: the account flows', and the start and completion codes of service orders. */
   codes: Codes;
   appVersion: string | number;
   /** The server's clock, settable in tests. */
   now: () => number;
   files: Files;
+  /** The served files of the home screens' banners. */
+  bannerFiles: BannerFiles;
   /** The absolute address of a file kept in `files`. */
   fileUrl(name: string): string;
-  /** The start and completion codes of service orders, sent to the customer's phone. */
-  workCodes: WorkCodes;
 }
 
 export interface SignedIn extends Session {

@@ -6,7 +6,7 @@ import { defaultFixture } from "./fixture.js";
 import { Files } from "./files.js";
 import type { Fixture } from "./model.js";
 import { Model } from "./model.js";
-import { servePictures } from "./pictures.js";
+import { keepSeed, servePictures } from "./pictures.js";
 import type { Body, Reply } from "./reply.js";
 import { id, refuse } from "./reply.js";
 import type { Route, Services, SignedIn } from "./route.js";
@@ -25,7 +25,6 @@ import { servprodRoutes } from "./routes/servprod.js";
 import { spsRoutes } from "./routes/sps.js";
 import { randomHex, sameSecret } from "./secret.js";
 import { defaultSessionLifetimeMs, Sessions } from "./sessions.js";
-import { WorkCodes } from "./work-codes.js";
 
 export interface BackendOptions {
   /** The key every request must carry in `x-api-key`; a random one is made when none is given. */
@@ -41,6 +40,8 @@ export interface BackendOptions {
   sessionLifetimeMs?: number;
   /** The guessing bounds of the code flows; tests that send many codes loosen them. */
   codeLimits?: Partial<CodeLimits>;
+  /** The bytes of all kept files together (uploads and seed pictures); past it uploads are refused. */
+  fileBytesLimit?: number;
   /** Receives each code instead of the console, with the text of the message where it has one. */
   onSms?: (phone: string, code: string, text?: string) => void;
   log?: (line: string) => void;
@@ -94,7 +95,7 @@ const routeTable = (): Map<string, Route> =>
     ].map((r) => [r.path, r]),
   );
 
-type BodyRead = { kind: "read"; bytes: Buffer } | { kind: "tooLarge" } | { kind: "lost" };
+type BodyRead = { kind: "read"; bytes: Buffer } | { kind: "tooLarge"; size: number } | { kind: "lost" };
 
 /** Reads the body up to the limit; one byte more and reading stops, so the reply can close the connection. */
 function readBody(req: http.IncomingMessage): Promise<BodyRead> {
@@ -109,12 +110,43 @@ function readBody(req: http.IncomingMessage): Promise<BodyRead> {
       }
       req.off("data", onData);
       req.pause();
-      resolve({ kind: "tooLarge" });
+      resolve({ kind: "tooLarge", size });
     };
     req.on("data", onData);
     req.on("end", () => resolve({ kind: "read", bytes: Buffer.concat(chunks) }));
     req.on("error", () => resolve({ kind: "lost" }));
     req.on("close", () => resolve({ kind: "lost" }));
+  });
+}
+
+/** What is read and dropped of a body over the limit before its 413 goes out, and for how long at most. */
+const drainBytes = 16 * 1024 * 1024;
+const drainMs = 1000;
+
+/**
+ * Reads and drops the rest of a body over the limit, so that the connection holds no unread bytes
+ * when the 413 reply closes it: closing on unread bytes resets the connection, and a client can lose
+ * the reply to the reset. Stops early past `drainBytes` or `drainMs`.
+ */
+function drain(req: http.IncomingMessage, already: number): Promise<void> {
+  return new Promise((resolve) => {
+    let size = already;
+    const done = (): void => {
+      clearTimeout(timer);
+      req.off("data", onData);
+      req.pause();
+      resolve();
+    };
+    const onData = (chunk: Buffer): void => {
+      size += chunk.length;
+      if (size > drainBytes) done();
+    };
+    const timer = setTimeout(done, drainMs);
+    req.on("data", onData);
+    req.once("end", done);
+    req.once("close", done);
+    req.once("error", done);
+    req.resume();
   });
 }
 
@@ -150,12 +182,23 @@ const header = (req: http.IncomingMessage, name: string): string | undefined => 
   return typeof value === "string" ? value : undefined;
 };
 
-/** The fixture's pictures, kept under their seed names. */
-function seedFiles(fixture: Fixture): Files {
-  const files = new Files();
-  for (const [name, base64] of Object.entries(fixture.pictures ?? {}))
-    files.putNamed(name, Buffer.from(base64, "base64"), "image/jpeg");
-  return files;
+/**
+ * The fixture's pictures, each slot that names one given its own copy under a name of the server's
+ * own, as an upload would be: a seed name never becomes an address.
+ */
+function seedFiles(model: Model, fixture: Fixture, files: Files): void {
+  const copy = (seedName: string): string => {
+    const base64 = fixture.pictures?.[seedName];
+    if (base64 === undefined) throw new Error(`the seed names a picture it does not give: ${seedName}`);
+    return keepSeed(files, Buffer.from(base64, "base64"), "image/jpeg");
+  };
+  for (const p of model.providers.values()) {
+    const b = p.basicInfo;
+    if (b?.photo !== undefined) b.photo = copy(b.photo);
+    if (b?.idProof) b.idProof = { ...b.idProof, file: copy(b.idProof.file) };
+  }
+  for (const s of model.services.values())
+    if (s.certificate) s.certificate = { ...s.certificate, file: copy(s.certificate.file) };
 }
 
 export function createServer(options: BackendOptions = {}): Backend {
@@ -165,12 +208,15 @@ export function createServer(options: BackendOptions = {}): Backend {
   const apiKey = options.apiKey || randomHex(16);
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? Date.now;
-  const fixture = options.fixture ?? defaultFixture();
+  const fixture = options.fixture ?? defaultFixture(now());
   const model = new Model(fixture);
-  const sms = (phone: string, code: string, text = `code ${code}`): void => {
+  const sms = (phone: string, code: string, text: string): void => {
     if (options.onSms) options.onSms(phone, code, text);
     else log(`[sms] to ${phone}: ${text}`);
   };
+  const files = new Files(options.fileBytesLimit);
+  seedFiles(model, fixture, files);
+  const bannerFiles = servePictures(model, files);
   const services: Services = {
     model,
     sessions: new Sessions(now, options.sessionLifetimeMs ?? defaultSessionLifetimeMs),
@@ -182,11 +228,10 @@ export function createServer(options: BackendOptions = {}): Backend {
     }),
     appVersion: options.appVersion ?? defaultAppVersion,
     now,
-    files: seedFiles(fixture),
+    files,
+    bannerFiles,
     fileUrl: (name) => `${origin}/files/${encodeURIComponent(name)}`,
-    workCodes: new WorkCodes({ now, sms, ...(options.fixedOtp !== undefined && { fixedOtp: options.fixedOtp }) }),
   };
-  servePictures(model, services.files);
   // Set once the server listens; file addresses in replies are absolute, since the app has its own origin.
   let origin = "http://127.0.0.1";
   const routes = routeTable();
@@ -230,10 +275,18 @@ export function createServer(options: BackendOptions = {}): Backend {
       if (!found || token === undefined) return { reply: refuse("Invalid token", 401), label, early: "drain" };
       session = { ...found, token };
     }
-    if (Number(header(req, "content-length") ?? 0) > bodyLimit) return { reply: tooLarge(), label, early: "close" };
+    const announced = Number(header(req, "content-length") ?? 0);
+    if (announced > bodyLimit) {
+      // A body that would take too long to drop is not waited for.
+      if (announced <= drainBytes) await drain(req, 0);
+      return { reply: tooLarge(), label, early: "close" };
+    }
     const read = await readBody(req);
     if (read.kind === "lost") return undefined;
-    if (read.kind === "tooLarge") return { reply: tooLarge(), label, early: "close" };
+    if (read.kind === "tooLarge") {
+      await drain(req, read.size);
+      return { reply: tooLarge(), label, early: "close" };
+    }
     const body = parseBody(read.bytes);
     if (!body) return { reply: refuse("Malformed request", 400), label };
     if (route.kind === "open") return { reply: route.handle(body, services), label };

@@ -30,9 +30,19 @@ export function safeFileName(sent: unknown, fallback: string): string {
   return /\.jpe?g$/i.test(name) ? name : `${name}.jpeg`;
 }
 
-/** Keeps the bytes under a name of the server's own; the sent name only names the download. */
-export function keepPicture(s: Services, bytes: Buffer, sentName: unknown, fallback: string): StoredPicture {
-  return { file: s.files.put(bytes, "image/jpeg"), name: safeFileName(sentName, fallback) };
+/**
+ * Keeps the bytes under a name of the server's own, in place of the slot's former picture; the
+ * sent name only names the download. Undefined when the files have no room for it.
+ */
+export function keepPicture(
+  s: Services,
+  bytes: Buffer,
+  sentName: unknown,
+  fallback: string,
+  replaces?: StoredPicture,
+): StoredPicture | undefined {
+  const file = s.files.put(bytes, "image/jpeg", replaces?.file);
+  return file === undefined ? undefined : { file, name: safeFileName(sentName, fallback) };
 }
 
 /** The served address, ending in "=" and the download name. */

@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { type Backend, type BackendOptions, createServer, type RunningBackend } from "../backend/server";
-import { launch } from "./browser";
+import { launch, useAppBackend } from "./browser";
 
 export interface E2eBackend {
   running: RunningBackend;
@@ -12,8 +12,11 @@ export interface E2eBackend {
   close(): Promise<void>;
 }
 
-/** Starts a stand-in back-end on the port the app under test was built against. */
-export async function startBackend(options: BackendOptions = {}, port = inject("apiPort")): Promise<E2eBackend> {
+/**
+ * Starts a stand-in back-end on a free port (or on `port`), which the pages this test file opens
+ * from then on call: test files run side by side, each with its own.
+ */
+export async function startBackend(options: BackendOptions = {}, port = 0): Promise<E2eBackend> {
   const codes = new Map<string, string>();
   const backend = createServer({
     apiKey: inject("apiKey"),
@@ -25,6 +28,7 @@ export async function startBackend(options: BackendOptions = {}, port = inject("
     onSms: (phone, code) => codes.set(phone, code),
   });
   const running = await backend.listen(port, "127.0.0.1");
+  useAppBackend(running.apiBaseUrl);
   return {
     running,
     model: backend.model,

@@ -1,6 +1,13 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
-import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+  type Request,
+} from "playwright-core";
 
 /** Finds the system Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. */
 export function chromiumPath(): string {
@@ -49,8 +56,30 @@ export interface AppOptions extends BrowserContextOptions {
 
 const drivenClock = new WeakSet<Page>();
 
+// The stand-in back-end of this test file: each file has its own, on its own port, while the app
+// is built once; a page opened by `openApp` is handed this address before the app starts.
+let appBackend: string | undefined;
+
+/** Points the pages opened from now on at the back-end whose API address is `apiBaseUrl`. */
+export function useAppBackend(apiBaseUrl: string): void {
+  appBackend = apiBaseUrl;
+}
+
 /** Whether the page's timers are driven by the test (see `AppOptions.realClock`). */
 export const hasDrivenClock = (page: Page): boolean => drivenClock.has(page);
+
+const requestsInFlight = new WeakMap<Page, Set<Request>>();
+
+/** Whether a request of the page has been sent and has not finished or failed yet. */
+export const hasRequestInFlight = (page: Page): boolean => (requestsInFlight.get(page)?.size ?? 0) > 0;
+
+function trackRequests(page: Page): void {
+  const inFlight = new Set<Request>();
+  requestsInFlight.set(page, inFlight);
+  page.on("request", (r) => inFlight.add(r));
+  page.on("requestfinished", (r) => inFlight.delete(r));
+  page.on("requestfailed", (r) => inFlight.delete(r));
+}
 
 /** A fresh context (empty storage) on a phone-sized screen. */
 export async function openApp(browser: Browser, url: string, options: AppOptions = {}): Promise<AppPage> {
@@ -60,9 +89,13 @@ export async function openApp(browser: Browser, url: string, options: AppOptions
     deviceScaleFactor: 1,
     ...contextOptions,
   });
+  if (appBackend) await context.addInitScript((url) => Object.assign(window, { e2eApiBaseUrl: url }), appBackend);
   if (!realClock) await context.clock.install();
   const page = await context.newPage();
-  if (!realClock) drivenClock.add(page);
+  if (!realClock) {
+    drivenClock.add(page);
+    trackRequests(page);
+  }
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {

@@ -28,7 +28,10 @@ declare module "vitest" {
   }
 }
 
-/** Builds the app once against a back-end port chosen now, and serves the build. */
+/**
+ * Builds the app once and serves the build. Its built-in back-end address is a free port chosen
+ * now; `openApp` hands each page the address of its test file's own back-end instead.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const apiPort = await freePort();
   process.env.VITE_API_BASE_URL = `http://127.0.0.1:${apiPort}/api/`;

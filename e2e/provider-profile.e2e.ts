@@ -81,10 +81,7 @@ async function smallControls(page: Page): Promise<string[]> {
 
 const activeScope = (page: Page) => topScreen(page).getAttribute("class");
 
-/** Once the dashboard is built its header reads "HOME"; until then the catalog's stand-in shows. */
 async function expectDashboardHeader(page: Page): Promise<void> {
-  const text = (await topScreen(page).textContent()) ?? "";
-  if (text.includes("This screen is not available yet.")) return;
   await topScreen(page).getByRole("heading", { name: "HOME", exact: true }).waitFor({ timeout: 10000 });
 }
 

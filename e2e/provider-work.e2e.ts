@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, it } from "vitest";
 import { createServer, type RunningBackend } from "../backend/server";
 import { expectNoAxeViolations } from "./axe";
-import { launch, openApp, screenshot } from "./browser";
+import { launch, openApp, screenshot, useAppBackend } from "./browser";
 import {
   alertMessage,
   askSignInCode,
@@ -35,7 +35,8 @@ beforeAll(async () => {
     codeLimits: { sendsPerWindow: 100 },
     log: (line) => printed.push(line),
   });
-  backend = await server.listen(inject("apiPort"), "127.0.0.1");
+  backend = await server.listen(0, "127.0.0.1");
+  useAppBackend(backend.apiBaseUrl);
   browser = await launch();
 });
 

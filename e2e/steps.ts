@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { expectNoAxeViolations } from "./axe";
 import type { E2eBackend } from "./backend";
-import { hasDrivenClock } from "./browser";
+import { hasDrivenClock, hasRequestInFlight } from "./browser";
 
 /** The start-up splash lasts 5000 ms after the platform is ready; allow for a slow machine. */
 const SPLASH_WAIT_MS = 12000;
@@ -28,12 +28,6 @@ export function topScreen(page: Page) {
   return page.locator(".app-root .page");
 }
 
-/** Expects the stand-in that this build opens for a catalog screen not built yet. */
-export async function expectPlaceholder(page: Page, name: string): Promise<void> {
-  await expect.poll(() => topScreen(page).locator("h2").textContent(), { timeout: 10000 }).toBe(name);
-  expect(await topScreen(page).textContent()).toContain("This screen is not available yet.");
-}
-
 /** Expects the intro screen on top: its two role buttons are what make it the intro. */
 export async function expectIntro(page: Page): Promise<void> {
   const screen = topScreen(page);
@@ -42,13 +36,45 @@ export async function expectIntro(page: Page): Promise<void> {
   expect(await screen.textContent()).toContain("Please select what would you like to continue as");
 }
 
-/** Waits until no loading overlay covers the screen. */
+/** A loading overlay stays for a while after its request has ended (1000 ms after most replies). */
+const OVERLAY_HOLD_STEP_MS = 200;
+const OVERLAY_HOLD_MAX_MS = 5000;
+
+/**
+ * Waits until no loading overlay covers the screen. On a page whose clock the test drives, the
+ * hold that follows a finished request is jumped over in small steps; the page's time never moves
+ * on while a request is in flight, so no request timeout can go off early.
+ */
 export async function waitForNoLoading(page: Page): Promise<void> {
+  if (hasDrivenClock(page)) {
+    const until = Date.now() + 10000;
+    for (let jumped = 0; jumped < OVERLAY_HOLD_MAX_MS && Date.now() < until;) {
+      if (!(await page.evaluate(() => document.querySelector(".loading-wrapper") !== null))) break;
+      if (hasRequestInFlight(page)) {
+        await page.waitForTimeout(20);
+        continue;
+      }
+      await page.clock.fastForward(OVERLAY_HOLD_STEP_MS);
+      jumped += OVERLAY_HOLD_STEP_MS;
+    }
+  }
   // Polled every 50 ms: a locator wait slows to 500 ms steps, and overlays come and go often.
   await page.waitForFunction(() => !document.querySelector(".loading-wrapper"), undefined, {
     timeout: 10000,
     polling: 50,
   });
+  // A screen that has just come in may still slide into place, which the hold used to cover; a
+  // box measured meanwhile sits at a fractional offset.
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some(
+          (a) => a.playState === "running" && a.effect instanceof KeyframeEffect && !!a.effect.target?.matches(".page"),
+        ),
+    undefined,
+    { timeout: 10000, polling: 50 },
+  );
 }
 
 function focusedRef(page: Page): Promise<string | null> {

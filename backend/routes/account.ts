@@ -1,7 +1,8 @@
+import { accountTarget } from "../codes.js";
 import type { Role } from "../model.js";
 import type { Reply } from "../reply.js";
 import { ok, okWithKey, refuse, text } from "../reply.js";
-import type { Route } from "../route.js";
+import type { Route, Services } from "../route.js";
 import { signedIn } from "../route.js";
 import { codeRefusal, isPhone } from "./checks.js";
 
@@ -16,16 +17,16 @@ const codeSent = (phone: string, enterKey: string): Reply =>
 function changeNumber(path: string, role: Role): Route {
   return signedIn(path, [role], (body, s, session) => {
     const phone = text(body, "phoneNumber");
-    const purpose = `change-number:${role}:${session.uid}`;
+    const target = accountTarget(`change-number:${role}`, phone, String(session.uid));
     switch (text(body, "type")) {
       case "sendOTP": {
-        if (!isPhone(phone)) return refuse("Please enter a valid 10 digit phone number");
+        if (!isPhone(phone) || !target) return refuse("Please enter a valid 10 digit phone number");
         if (s.model.findByPhone(role, phone)) return refuse(inUse);
-        const sent = s.codes.send(purpose, phone);
+        const sent = s.codes.send(target);
         return sent.ok ? codeSent(phone, sent.key) : codeRefusal(sent);
       }
       case "validateOTP": {
-        const check = s.codes.check(text(body, "enterKey"), purpose, phone, text(body, "phoneEntOtp"));
+        const check = s.codes.check(text(body, "enterKey"), target, text(body, "phoneEntOtp"));
         if (!check.ok) return codeRefusal(check);
         if (phone === undefined || s.model.findByPhone(role, phone)) return refuse(inUse);
         s.model.changePhone(role, session.uid, phone);
@@ -38,20 +39,38 @@ function changeNumber(path: string, role: Role): Route {
   });
 }
 
+/** The files an account's slots hold, which go with the account. */
+function filesOf(s: Services, role: Role, uid: number): string[] {
+  if (role === "Customer") {
+    const photo = s.model.customers.get(uid)?.profile_photo;
+    return photo === undefined ? [] : [photo];
+  }
+  const p = s.model.providers.get(uid);
+  const b = p?.basicInfo;
+  return [
+    p?.profile_photo,
+    b?.photo,
+    b?.idProof?.file,
+    ...s.model.servicesOf(uid).map((sv) => sv.certificate?.file),
+  ].filter((f) => f !== undefined);
+}
+
 function deleteAccount(path: string, role: Role): Route {
   return signedIn(path, [role], (body, s, session) => {
     const phone = text(body, "phoneNumber");
-    const purpose = `delete-account:${role}:${session.uid}`;
+    const target = accountTarget(`delete-account:${role}`, phone, String(session.uid));
     switch (text(body, "type")) {
       case "sendOTP": {
         const account = s.model.find(role, session.uid);
-        if (!account || phone !== account.phone_number) return refuse("Please enter your registered phone number");
-        const sent = s.codes.send(purpose, phone);
+        if (!account || !target || phone !== account.phone_number)
+          return refuse("Please enter your registered phone number");
+        const sent = s.codes.send(target);
         return sent.ok ? codeSent(phone, sent.key) : codeRefusal(sent);
       }
       case "validateOTP": {
-        const check = s.codes.check(text(body, "enterKey"), purpose, phone, text(body, "phoneEntOtp"));
+        const check = s.codes.check(text(body, "enterKey"), target, text(body, "phoneEntOtp"));
         if (!check.ok) return codeRefusal(check);
+        for (const file of filesOf(s, role, session.uid)) s.files.delete(file);
         s.model.deleteUser(role, session.uid);
         s.sessions.revokeAll(session.uid, role);
         return ok("Success");

@@ -1,9 +1,11 @@
 import type { Id, Model, ProviderService, ServicePrice, StoredPicture, Weekday } from "../model.js";
+import { lengthFault } from "../text-limits.js";
 import { isApproved, weekdays } from "../model.js";
 import type { Body, Reply } from "../reply.js";
 import { id, ok, refuse, text } from "../reply.js";
 import type { Route, Services } from "../route.js";
 import { signedIn } from "../route.js";
+import { filesFull } from "../files.js";
 import { decodeJpeg, keepPicture, notJpeg, uploadUrl } from "../uploads.js";
 import { pictureUrl as servedPicture } from "../pictures.js";
 import { idList } from "./places.js";
@@ -153,6 +155,8 @@ function readRecord(body: Body, s: Services, stored: ProviderService | undefined
   const certified = flag(body.isCertified);
   if (certified === undefined) return "Select whether you are certified";
   const certificateName = (typed(body, "certificate_name") ?? "").trim();
+  const long = lengthFault([["certificateName", certificateName]]);
+  if (long !== undefined) return long;
   const certificateText = body.certificate ?? "";
   let newCertificate: Buffer | undefined;
   if (certified) {
@@ -227,15 +231,23 @@ function save(body: Body, s: Services, uid: Id): Reply {
       "An approved service keeps its registration mode, category, subcategory, experience and certification",
     );
 
+  let certificate: StoredPicture | undefined = stored?.certificate;
+  if (r.newCertificate) {
+    certificate = keepPicture(
+      s,
+      r.newCertificate,
+      body.certificate_file_name,
+      `certificate-${uid}`,
+      stored?.certificate,
+    );
+    if (!certificate) return refuse(filesFull);
+  }
   const prices: ServicePrice[] = r.rows.map((row) => ({
     scmid: row.scmid ?? m.nextPriceRowId(),
     cost_matrix_id: row.cost_matrix_id,
     price: row.price,
     additional_price: row.additional_price,
   }));
-  const certificate: StoredPicture | undefined = r.newCertificate
-    ? keepPicture(s, r.newCertificate, body.certificate_file_name, `certificate-${uid}`)
-    : stored?.certificate;
   const service: ProviderService = {
     sps_id: stored?.sps_id ?? m.nextServiceId(),
     uid,

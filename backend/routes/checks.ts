@@ -20,14 +20,25 @@ export function isDate(value: string | undefined): value is string {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-const refusals: Record<Extract<CodeCheck | CodeSend, { ok: false }>["reason"], string> = {
+type CodeRefusal = Extract<CodeCheck | CodeSend, { ok: false }>;
+
+const refusals: Record<Exclude<CodeRefusal["reason"], "locked">, string> = {
   wrong: "Invalid OTP",
   expired: "OTP has expired, please request a new one",
   spent: "Too many wrong OTPs, please request a new one",
   tooManySends: "Too many OTP requests, please wait a minute and try again",
 };
 
+/** "in 12 minutes", or in hours past two of them; rounded up, so the time given is never too early. */
+export function waitText(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  if (minutes < 120) return `in ${minutes} ${minutes === 1 ? "minute" : "minutes"}`;
+  return `in ${Math.ceil(minutes / 60)} hours`;
+}
+
 /** The refusal of a code check or of a code that was not sent; every code flow answers with these. */
-export function codeRefusal(outcome: Extract<CodeCheck | CodeSend, { ok: false }>): Reply {
+export function codeRefusal(outcome: CodeRefusal): Reply {
+  if (outcome.reason === "locked")
+    return refuse(`Too many wrong OTPs, please try again ${waitText(outcome.retryInMs)}`);
   return refuse(refusals[outcome.reason]);
 }

@@ -1,4 +1,3 @@
-import { banners } from "../pictures.js";
 import { ok } from "../reply.js";
 import type { Route, Services } from "../route.js";
 import { open } from "../route.js";
@@ -14,14 +13,14 @@ const news = {
   ],
 };
 
-const bannerList = (s: Services, list: readonly { name: string }[]) => ({
-  banner_list: list.map((b, i) => ({ id: i + 1, fileName: s.fileUrl(b.name) })),
+const bannerList = (s: Services, files: readonly string[]) => ({
+  banner_list: files.map((file, i) => ({ id: i + 1, fileName: s.fileUrl(file) })),
 });
 
 export const commonRoutes: Route[] = [
   open("mobi/common/check-version", (_body, s) => ok("Success", { version: s.appVersion })),
   open("mobi/common/mobi-news-customer", () => ok("Success", { flash_news_list: news.customer })),
   open("mobi/common/mobi-news-serv-prod", () => ok("Success", { flash_news_list: news.provider })),
-  open("mobi/common/mobi-banner-customer", (_body, s) => ok("Success", bannerList(s, banners.customer))),
-  open("mobi/common/mobi-banner-serv-prod", (_body, s) => ok("Success", bannerList(s, banners.provider))),
+  open("mobi/common/mobi-banner-customer", (_body, s) => ok("Success", bannerList(s, s.bannerFiles.customer))),
+  open("mobi/common/mobi-banner-serv-prod", (_body, s) => ok("Success", bannerList(s, s.bannerFiles.provider))),
 ];

@@ -1,6 +1,7 @@
-import { isJpeg } from "../files.js";
+import { filesFull, isJpeg } from "../files.js";
+import { overLength } from "../text-limits.js";
 import type { Customer, Id, ProviderService } from "../model.js";
-import { weekdays } from "../model.js";
+import { isApproved, weekdays } from "../model.js";
 import { pictureUrl } from "../pictures.js";
 import type { Body, Reply } from "../reply.js";
 import { id, ok, refuse, text } from "../reply.js";
@@ -53,6 +54,7 @@ function searchProviders(body: Body, s: Services): Reply {
   const spsList = [...s.model.services.values()]
     .filter(
       (x) =>
+        isApproved(x) &&
         x.subCategory_id === subCategory &&
         (category === undefined || x.category_id === category) &&
         x.location_ids.includes(locality),
@@ -78,7 +80,8 @@ function serviceDetails(body: Body, s: Services): Reply {
   const spsId = id(body, "sps_id");
   const service = spsId === undefined ? undefined : s.model.services.get(spsId);
   const provider = service && s.model.providers.get(service.uid);
-  if (!service || !provider) return refuse(serviceNotFound);
+  // A service still waiting for approval is shown to no customer.
+  if (!service || !provider || !isApproved(service)) return refuse(serviceNotFound);
   const category = s.model.categories.find((c) => c.id === service.category_id);
   const rates = rateTypes(s, service);
   const stats = serviceStats(s.model, service.sps_id);
@@ -106,10 +109,11 @@ function serviceDetails(body: Body, s: Services): Reply {
   });
 }
 
-function costMatrix(body: Body, s: Services): Reply {
+function costMatrix(body: Body, s: Services, session: SignedIn): Reply {
   const spsId = id(body, "spsid");
   const service = spsId === undefined ? undefined : s.model.services.get(spsId);
-  if (!service) return refuse(serviceNotFound);
+  const shown = service && (session.role === "ServiceProvider" || isApproved(service));
+  if (!service || !shown) return refuse(serviceNotFound);
   return ok("Success", rateTypes(s, service));
 }
 
@@ -133,6 +137,11 @@ function saveInfo(body: Body, s: Services, session: SignedIn): Reply {
   const name = text(body, "name");
   const email = text(body, "email");
   const phone = text(body, "phone_number");
+  const long = overLength([
+    ["name", name],
+    ["email", email],
+  ]);
+  if (long) return long;
   if (sent("name") && !isName(name)) return refuse("Please enter your name");
   if (sent("email") && !isEmail(email)) return refuse("Please enter a valid email");
   if (sent("phone_number") && phone !== customer.phone_number) {
@@ -160,7 +169,9 @@ function updatePhoto(body: Body, s: Services, session: SignedIn): Reply {
   if (photo === "tooLarge") return refuse("The photo is too large");
   if (!photo || !isJpeg(photo)) return refuse("Please upload a JPEG photo");
   // The sent fileName is not used: the stored file gets a name of the server's own.
-  customer.profile_photo = s.files.put(photo, "image/jpeg");
+  const file = s.files.put(photo, "image/jpeg", customer.profile_photo);
+  if (file === undefined) return refuse(filesFull);
+  customer.profile_photo = file;
   return ok("Your profile photo has been updated successfully", {
     profile_photo: pictureUrl(s, customer.profile_photo),
   });

@@ -1,5 +1,7 @@
 import { bookableDays } from "../days.js";
+import { overLength } from "../text-limits.js";
 import type { Order } from "../model.js";
+import { isApproved } from "../model.js";
 import {
   addOrder,
   bookingDetails,
@@ -39,7 +41,7 @@ const providerPhoto = (s: Services, o: Order): string =>
 
 function saveRequest(body: Body, s: Services, session: SignedIn): Reply {
   const service = s.model.services.get(id(body, "spsid") ?? -1);
-  if (!service) return refuse("Please choose a service provider");
+  if (!service || !isApproved(service)) return refuse("Please choose a service provider");
   const scmid = id(body, "scmid");
   const price = service.prices.find((p) => p.scmid === scmid);
   if (scmid === undefined || !price) return refuse("Please choose a rate type of this service");
@@ -61,6 +63,13 @@ function saveRequest(body: Body, s: Services, session: SignedIn): Reply {
   const street = text(body, "street");
   const locationType = optionalText(body, "locationType");
   const comments = optionalText(body, "comments");
+  const long = overLength([
+    ["name", name],
+    ["street", street],
+    ["locationType", locationType],
+    ["comments", comments],
+  ]);
+  if (long) return long;
   if (!name?.trim() || !street?.trim() || locationType === undefined) return refuse("Please add a valid address");
   if (comments === undefined) return refuse("Invalid comments");
   for (const o of s.model.orders.values()) {
@@ -103,6 +112,8 @@ function saveFeedback(body: Body, s: Services, session: SignedIn): Reply {
   if (rating === undefined || rating < 1 || rating > 5) return refuse("Please rate the service");
   const comments = optionalText(body, "comments");
   if (comments === undefined) return refuse("Invalid comments");
+  const long = overLength([["comments", comments]]);
+  if (long) return long;
   order.feedback = { comments, rating };
   return ok("Success");
 }

@@ -1,4 +1,5 @@
 import type { Order, OrderInspection } from "../model.js";
+import { overLength } from "../text-limits.js";
 import {
   inspectionRecord,
   inspectionStatus,
@@ -20,6 +21,8 @@ import { id, ok, okWithKey, refuse, text } from "../reply.js";
 import type { Route, Services, SignedIn } from "../route.js";
 import { signedIn } from "../route.js";
 import type { WorkStep } from "../work-codes.js";
+import { workHolder, workTarget } from "../work-codes.js";
+import { codeRefusal } from "./checks.js";
 
 // The provider's side of an order. Every request acts on the orders of the session's provider
 // only; another provider's order is answered exactly like one that does not exist.
@@ -78,6 +81,8 @@ function decide(body: Body, s: Services, session: SignedIn): Reply {
   const decision = text(body, "status");
   const prerequisite = Object.hasOwn(body, "prerequisite") ? text(body, "prerequisite") : "";
   if (prerequisite === undefined) return refuse("Invalid prerequisite");
+  const long = overLength([["reason", prerequisite]]);
+  if (long) return long;
   if (decision !== "Accepted" && decision !== "Rejected" && decision !== "Inspection") return refuse("Invalid status");
   if (order.status !== requestStatus.new) return refuse("This service order request has already been answered");
   switch (decision) {
@@ -111,6 +116,8 @@ function report(body: Body, s: Services, session: SignedIn): Reply {
   }
   const hours = Object.hasOwn(body, "hrsNeed") ? text(body, "hrsNeed") : "";
   if (hours === undefined) return refuse("Enter the no. of hours needed");
+  const long = overLength([["hours", hours]]);
+  if (long) return long;
   const { order, inspection } = found;
   if (inspection.status !== inspectionStatus.pending) return refuse("This inspection has already been reported");
   if (outcome === "CAN") {
@@ -140,18 +147,25 @@ function amount(body: Body): number | undefined {
 type StepKind = "send" | "verify" | "resend";
 
 // The steps the work screens send, by action word and code step; every other pair is refused.
-const steps: Record<string, Partial<Record<string, { step: WorkStep; kind: StepKind }>>> = {
-  Start: {
-    sendOTP: { step: "start", kind: "send" },
-    validateOTP: { step: "start", kind: "verify" },
-    resendOTP: { step: "start", kind: "resend" },
-  },
-  "Work-Completed": {
-    sendOTP: { step: "complete", kind: "send" },
-    validateOTP: { step: "complete", kind: "verify" },
-  },
-  "Work-Completed Payment-Done": { resendOTP: { step: "complete", kind: "resend" } },
-};
+// A Map, so that a sent word is only ever one of these keys and never a member every object has.
+const steps = new Map<string, Map<string, { step: WorkStep; kind: StepKind }>>([
+  [
+    "Start",
+    new Map([
+      ["sendOTP", { step: "start", kind: "send" }],
+      ["validateOTP", { step: "start", kind: "verify" }],
+      ["resendOTP", { step: "start", kind: "resend" }],
+    ]),
+  ],
+  [
+    "Work-Completed",
+    new Map([
+      ["sendOTP", { step: "complete", kind: "send" }],
+      ["validateOTP", { step: "complete", kind: "verify" }],
+    ]),
+  ],
+  ["Work-Completed Payment-Done", new Map([["resendOTP", { step: "complete", kind: "resend" }]])],
+]);
 
 const stageOf: Record<WorkStep, string> = { start: workStatus.pending, complete: workStatus.progress };
 const wrongStage: Record<WorkStep, string> = {
@@ -172,36 +186,41 @@ function processWork(body: Body, s: Services, session: SignedIn): Reply {
     if (work.status !== workStatus.pending) return refuse("Only pending work can be cancelled");
     const reason = text(body, "comments");
     if (!reason) return refuse("Please enter the reason for cancellation");
+    const long = overLength([["reason", reason]]);
+    if (long) return long;
     work.status = workStatus.canceled;
     work.work_cancel_date_time = now;
     work.comments = reason;
-    s.workCodes.forget(order.sor_id);
+    s.codes.forget(workHolder(order.sor_id, "start"));
+    s.codes.forget(workHolder(order.sor_id, "complete"));
     return ok("Success");
   }
 
   const type = text(body, "type");
-  const found = type === undefined ? undefined : steps[action]?.[type];
+  const found = type === undefined ? undefined : steps.get(action)?.get(type);
   if (!found) return refuse("Invalid action");
   const { step, kind } = found;
   if (work.status !== stageOf[step]) return refuse(wrongStage[step]);
   const phone = s.model.customers.get(order.customer_uid)?.phone_number;
   if (phone === undefined) return refuse("The customer of this order cannot be reached");
 
+  const target = workTarget(order.sor_id, step, phone, order.order_number ?? "");
+
   switch (kind) {
-    case "send":
-      return okWithKey("Success", s.workCodes.send(order.sor_id, step, phone, order.order_number ?? ""));
+    case "send": {
+      const sent = s.codes.send(target);
+      return sent.ok ? okWithKey("Success", sent.key) : codeRefusal(sent);
+    }
     case "resend": {
-      const key = s.workCodes.resend(text(body, "enterKey"), order.sor_id, step, phone, order.order_number ?? "");
-      return key ? okWithKey("Success", key) : refuse("The code could not be resent, please send it again");
+      const sent = s.codes.resend(text(body, "enterKey"), target);
+      if (!sent) return refuse("The code could not be resent, please send it again");
+      return sent.ok ? okWithKey("Success", sent.key) : codeRefusal(sent);
     }
     case "verify": {
       const paid = step === "complete" ? amount(body) : 0;
       if (paid === undefined) return refuse("Please enter the amount collected");
-      const check = s.workCodes.check(text(body, "enterKey"), order.sor_id, step, text(body, "otp"));
-      if (!check.ok) {
-        if (check.reason === "wrong") return refuse("Invalid OTP");
-        return refuse("OTP has expired, please request a new one");
-      }
+      const check = s.codes.check(text(body, "enterKey"), target, text(body, "otp"));
+      if (!check.ok) return codeRefusal(check);
       if (step === "start") {
         work.status = workStatus.progress;
         work.work_start_date_time = now;

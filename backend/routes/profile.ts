@@ -1,8 +1,10 @@
 import type { Id, MasterEntry, Provider } from "../model.js";
+import { overLength } from "../text-limits.js";
 import type { Body, Reply } from "../reply.js";
 import { id, ok, refuse, text } from "../reply.js";
 import type { Route, Services } from "../route.js";
 import { signedIn } from "../route.js";
+import { filesFull } from "../files.js";
 import { decodeJpeg, keepPicture, notJpeg, uploadUrl } from "../uploads.js";
 import { isDate, isEmail } from "./checks.js";
 
@@ -75,6 +77,8 @@ function saveBasic(body: Body, s: Services, p: Provider): Reply {
     return refuse("Select ID type");
   const docNumber = typed(body, "documentNumber");
   if (docNumber === undefined) return refuse("Fill the ID card number");
+  const long = overLength([["documentNumber", docNumber.trim()]]);
+  if (long) return long;
   const proofText = body.id_proof ?? "";
   // The empty text keeps the stored proof: the edit form sends it when no new picture was taken.
   const proof = proofText === "" ? undefined : decodeJpeg(proofText);
@@ -82,11 +86,15 @@ function saveBasic(body: Body, s: Services, p: Provider): Reply {
 
   // Everything is checked before anything is kept, so a refused save changes nothing.
   const b = (p.basicInfo ??= { gender: "", documentType: 0, documentNumber: "" });
+  if (proof) {
+    const kept = keepPicture(s, proof, body.id_proof_file_name, `id-proof-${p.uid}`, b.idProof);
+    if (!kept) return refuse(filesFull);
+    b.idProof = kept;
+  }
   if (dob !== "") p.dob = dob;
   b.gender = gender;
   b.documentType = docType === "none" ? 0 : docType;
   b.documentNumber = docNumber.trim();
-  if (proof) b.idProof = keepPicture(s, proof, body.id_proof_file_name, `id-proof-${p.uid}`);
   return ok("Basic Information have been saved successfully");
 }
 
@@ -99,6 +107,11 @@ function saveContact(body: Body, s: Services, p: Provider): Reply {
   if (email !== "" && !isEmail(email)) return refuse("You have entered an invalid email address!");
   const address = typed(body, "address");
   if (address === undefined) return refuse("Fill the address field");
+  const long = overLength([
+    ["email", email],
+    ["address", address.trim()],
+  ]);
+  if (long) return long;
   const pincode = typed(body, "pincode") ?? "";
   if (pincode !== "" && !/^\d{6}$/.test(pincode)) return refuse("Enter a valid pincode of length 6");
 
@@ -162,7 +175,9 @@ export const profileRoutes: Route[] = [
     const bytes = decodeJpeg(body.profile_photo);
     if (!bytes) return refuse(notJpeg);
     const b = (p.basicInfo ??= { gender: "", documentType: 0, documentNumber: "" });
-    b.photo = keepPicture(s, bytes, body.profile_photo_file_name, `photo-${p.uid}`).file;
+    const file = s.files.put(bytes, "image/jpeg", b.photo);
+    if (file === undefined) return refuse(filesFull);
+    b.photo = file;
     return ok("profile photo has been updated successfully");
   }),
 ];

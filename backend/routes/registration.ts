@@ -1,3 +1,5 @@
+import { accountTarget } from "../codes.js";
+import { overLength } from "../text-limits.js";
 import type { Body, Reply } from "../reply.js";
 import { ok, refuse, text } from "../reply.js";
 import type { Route, Services } from "../route.js";
@@ -11,7 +13,7 @@ const badPhone = "Please enter a valid 10 digit phone number";
 /** The resend step is the same in both registrations: a new code and key for the same details. */
 function resend(body: Body, s: Services, purpose: string): Reply {
   const phone = text(body, "phone_number");
-  const sent = s.codes.resend(text(body, "enter_key"), purpose, phone);
+  const sent = s.codes.resend(text(body, "enter_key"), accountTarget(purpose, phone));
   if (!sent || phone === undefined) return refuse("OTP could not be resent, please register again");
   if (!sent.ok) return codeRefusal(sent);
   return ok(`OTP has been resent to  phone number ${phone}`, { enter_key: sent.key });
@@ -27,16 +29,21 @@ export const registrationRoutes: Route[] = [
       case "sendOTP": {
         const name = text(body, "name");
         const email = text(body, "email");
+        const long = overLength([
+          ["name", name],
+          ["email", email],
+        ]);
+        if (long) return long;
         if (!isName(name)) return refuse("Please enter your name");
         if (!isEmail(email)) return refuse("Please enter a valid email");
         if (!isPhone(phone)) return refuse(badPhone);
         if (s.model.findByPhone("Customer", phone)) return refuse(registered);
-        const sent = s.codes.send(customerPurpose, phone, { name, email });
+        const sent = s.codes.send(accountTarget(customerPurpose, phone), { name, email });
         if (!sent.ok) return codeRefusal(sent);
         return ok("Success", { phone_number: phone, email, name, enter_key: sent.key });
       }
       case "validateOTP": {
-        const check = s.codes.check(text(body, "enter_key"), customerPurpose, phone, text(body, "otp"));
+        const check = s.codes.check(text(body, "enter_key"), accountTarget(customerPurpose, phone), text(body, "otp"));
         if (!check.ok) return codeRefusal(check);
         const { name, email } = check.details;
         if (phone === undefined || name === undefined || email === undefined) return refuse(badPhone);
@@ -64,6 +71,11 @@ export const registrationRoutes: Route[] = [
         const name = text(body, "name");
         const email = text(body, "email");
         const dob = text(body, "dob");
+        const long = overLength([
+          ["name", name],
+          ["email", email],
+        ]);
+        if (long) return long;
         if (!isName(name)) return refuse("Please enter your name");
         // The e-mail is optional: absent or empty passes.
         if (email !== undefined && email !== "" && !isEmail(email)) return refuse("Please enter a valid email");
@@ -71,7 +83,7 @@ export const registrationRoutes: Route[] = [
         if (!isDate(dob)) return refuse("Please enter a valid date of birth");
         if (s.model.findByPhone("ServiceProvider", phone)) return refuse(registered);
         const details: Record<string, string> = email === undefined ? { name, dob } : { name, dob, email };
-        const sent = s.codes.send(providerPurpose, phone, details);
+        const sent = s.codes.send(accountTarget(providerPurpose, phone), details);
         if (!sent.ok) return codeRefusal(sent);
         return ok("Success", {
           phone_number: phone,
@@ -82,7 +94,7 @@ export const registrationRoutes: Route[] = [
         });
       }
       case "validateOTP": {
-        const check = s.codes.check(text(body, "enter_key"), providerPurpose, phone, text(body, "otp"));
+        const check = s.codes.check(text(body, "enter_key"), accountTarget(providerPurpose, phone), text(body, "otp"));
         if (!check.ok) return codeRefusal(check);
         const { name, dob, email } = check.details;
         if (phone === undefined || name === undefined || dob === undefined) return refuse(badPhone);

@@ -1,5 +1,6 @@
 import type { Account, Role } from "../model.js";
 import type { Body } from "../reply.js";
+import { accountTarget } from "../codes.js";
 import { ok, refuse, text } from "../reply.js";
 import type { Route } from "../route.js";
 import { bothRoles, open, signedIn } from "../route.js";
@@ -26,12 +27,12 @@ export const signinRoutes: Route[] = [
     const userType = role(body);
     const phone = text(body, "phone_number");
     const account = userType && phone !== undefined ? s.model.findByPhone(userType, phone) : undefined;
-    const purpose = `login:${userType}`;
+    const target = accountTarget(`login:${userType}`, phone);
     switch (text(body, "action_type")) {
       case "sendOTP": {
         if (!userType) return refuse("Invalid user type");
-        if (!account || phone === undefined) return refuse(notRegistered);
-        const sent = s.codes.send(purpose, phone);
+        if (!account || !target) return refuse(notRegistered);
+        const sent = s.codes.send(target);
         if (!sent.ok) return codeRefusal(sent);
         return ok(`OTP has been sent to phone number ${phone}`, {
           phone_number: phone,
@@ -41,7 +42,7 @@ export const signinRoutes: Route[] = [
       }
       case "validateOTP": {
         if (!userType) return refuse("Invalid user type");
-        const check = s.codes.check(text(body, "enter_key"), purpose, phone, text(body, "otp"));
+        const check = s.codes.check(text(body, "enter_key"), target, text(body, "otp"));
         if (!check.ok) return codeRefusal(check);
         if (!account) return refuse(notRegistered);
         const token = s.sessions.issue(account.uid, userType);
@@ -50,7 +51,7 @@ export const signinRoutes: Route[] = [
       case "resendOTP": {
         if (!userType) return refuse("Invalid user type");
         if (!account || phone === undefined) return refuse(notRegistered);
-        const sent = s.codes.resend(text(body, "enter_key"), purpose, phone);
+        const sent = s.codes.resend(text(body, "enter_key"), target);
         if (!sent) return refuse("OTP could not be resent, please sign in again");
         if (!sent.ok) return codeRefusal(sent);
         return ok(`OTP has been resent to  phone number ${phone}`, { enter_key: sent.key });

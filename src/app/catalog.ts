@@ -35,16 +35,13 @@ export function catalogEntry(name: string): PageCatalogEntry | undefined {
 // The table of screen chunks grows with every screen, so it loads with the first screen, not the entry.
 const moduleFiles = (): Promise<ModuleFiles> => import("./page-modules").then((m) => m.moduleFiles);
 
-/** Loads the module of a catalog screen; a screen whose module is not in this build opens as a placeholder. */
+/** Loads the module of a catalog screen; every screen of the catalog has one in this build. */
 export async function loadPageModule(name: PageName): Promise<ScreenModule<never>> {
   const e = byName.get(name);
   if (!e) throw new Error(`no screen named ${name} in the catalog`);
   const [file, exportName] = e.loadChildren.split("#") as [string, string];
   const load = (await moduleFiles())[`${file}.ts`];
-  if (!load) {
-    const { unbuiltPage } = await import("./unbuilt");
-    return unbuiltPage(name);
-  }
+  if (!load) throw new Error(`${file} is not in this build`);
   const mod = (await load())[exportName];
   if (!mod) throw new Error(`${file} has no export ${exportName}`);
   return mod;

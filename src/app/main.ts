@@ -27,8 +27,18 @@ function showConfigurationError(root: HTMLElement, problems: readonly string[]):
   );
 }
 
+// The browser tests build the app once and give each test file a stand-in back-end on its own
+// port, so that build takes the back-end address the page was handed; other builds keep their own.
+function settingsEnv(): ImportMetaEnv {
+  if (__E2E__) {
+    const apiBaseUrl = (window as { e2eApiBaseUrl?: unknown }).e2eApiBaseUrl;
+    if (typeof apiBaseUrl === "string") return { ...import.meta.env, VITE_API_BASE_URL: apiBaseUrl };
+  }
+  return import.meta.env;
+}
+
 function start(root: HTMLElement): void {
-  const result = readSettings(import.meta.env);
+  const result = readSettings(settingsEnv());
   if (!result.ok) {
     showConfigurationError(root, result.problems);
     return;

@@ -89,6 +89,7 @@ export class Renderer {
       this.drawing = false;
     }
     this.afterDraw(m);
+    m.fw.nav.drawn();
   }
 
   private afterDraw(m: Mounted): void {

@@ -1,4 +1,5 @@
 import type { AlertController } from "../framework/overlays";
+import { refusalText } from "./refusal";
 import "./error-msg.css";
 
 /** The classes of the app's own message alert and of its button. */
@@ -10,8 +11,9 @@ export const MESSAGE_BUTTON = "icon-color";
  * here: the request road's "Connection error", the clients' `errorMsg` and the screens' `app.errorMsg`.
  */
 export function errorMsg(alerts: AlertController, text: string): void {
-  // An alert is never empty: a text with nothing in it reads as the failure it stands for.
-  const message = text.trim() === "" ? "Connection error" : text;
+  // An alert is never empty. Failed requests pass "Connection error" themselves, so a text with
+  // nothing in it comes from a textless refusal.
+  const message = refusalText(text);
   void alerts
     .create({ message, cssClass: MESSAGE_ALERT, buttons: [{ text: "Ok", cssClass: MESSAGE_BUTTON }] })
     .present();

@@ -1,12 +1,15 @@
 import { textOf } from "./reply";
 
-/** Shown when a refusal carries no text of its own, nor its screen a fixed one: an alert is never empty. */
-export const NO_REASON = "Connection error";
+/**
+ * Shown when a refusal carries no text of its own, nor its screen a fixed one: the server did
+ * answer, so the text must not blame the connection ("Connection error" is for failed requests).
+ */
+export const NO_REASON = "Something went wrong. Please try again.";
 
 /**
  * The text of a refused reply for its alert: the first candidate that is text with something in
  * it (the reply's `message` or `error`, then the screen's own fixed refusal text), else
- * "Connection error".
+ * {@link NO_REASON}.
  */
 export function refusalText(...candidates: unknown[]): string {
   for (const c of candidates) {

@@ -123,10 +123,15 @@ describe("PageCatalog", () => {
     },
   );
 
-  it("finds each screen's own module in this build, none falls back to the placeholder", async () => {
+  it("finds each screen's own module in its segment's folder", async () => {
     const { moduleFiles } = await import("../../src/app/page-modules");
     const missing = PageCatalog.filter((e) => !moduleFiles[`${e.loadChildren.split("#")[0]}.ts`]).map((e) => e.name);
     expect(missing).toEqual([]);
+    for (const e of PageCatalog) {
+      const [file, exportName] = e.loadChildren.split("#") as [string, string];
+      const own = (await moduleFiles[`${file}.ts`]!())[exportName];
+      expect(await loadPageModule(e.name)).toBe(own);
+    }
   });
 
   it("every opening makes a new instance, even with one of the same screen beneath", async () => {

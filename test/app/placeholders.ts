@@ -1,5 +1,15 @@
+import { html } from "lit-html";
 import type * as Catalog from "../../src/app/catalog";
-import { unbuiltPage } from "../../src/app/unbuilt";
+import type { ScreenModule } from "../../src/framework/screen";
+
+/** A screen that only shows its name: it sends no request and raises no alert. */
+function barePage(name: string): ScreenModule<never> {
+  const module: ScreenModule<unknown, { name: string }> = {
+    create: () => ({ name }),
+    view: (s) => html`<div class="content"><h2>${s.name}</h2></div>`,
+  };
+  return module;
+}
 
 /**
  * The catalog with every screen opened as a bare placeholder, except the names kept real.
@@ -9,6 +19,6 @@ export function placeholderCatalog(real: typeof Catalog, keep: readonly string[]
   return {
     ...real,
     loadPageModule: (name) =>
-      keep.includes(name) || !real.catalogEntry(name) ? real.loadPageModule(name) : Promise.resolve(unbuiltPage(name)),
+      keep.includes(name) || !real.catalogEntry(name) ? real.loadPageModule(name) : Promise.resolve(barePage(name)),
   };
 }

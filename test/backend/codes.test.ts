@@ -68,6 +68,28 @@ async function accountFlow(t: TestBackend, path: string, userType: "Customer" | 
   } satisfies Flow;
 }
 
+/** A work step of the seeded provider's order; its code goes to the seeded customer's phone. */
+async function workFlow(t: TestBackend, sorid: number, step: "start" | "complete"): Promise<Flow> {
+  const { token } = await signIn(t, seeded.provider.phone, "ServiceProvider");
+  const post = async (body: Record<string, unknown>) =>
+    (await t.post("mobi/sps/process-so", { sorid, ...body }, token)).envelope;
+  const action = step === "start" ? "Start" : "Work-Completed";
+  return {
+    phone: seeded.customer.phone,
+    send: async () => {
+      const envelope = await post({ actionType: action, type: "sendOTP" });
+      return { envelope, key: keyOf(envelope) };
+    },
+    check: (key, code) =>
+      post({ actionType: action, type: "validateOTP", enterKey: key, otp: code, payment_amount: 0 }),
+    resend: async (key) => {
+      const resendAction = step === "start" ? "Start" : "Work-Completed Payment-Done";
+      const envelope = await post({ actionType: resendAction, type: "resendOTP", enterKey: key });
+      return { envelope, key: keyOf(envelope) };
+    },
+  };
+}
+
 const flows: [string, (t: TestBackend) => Flow | Promise<Flow>][] = [
   ["sign-in", signInFlow],
   [
@@ -94,16 +116,22 @@ const flows: [string, (t: TestBackend) => Flow | Promise<Flow>][] = [
     "account deletion",
     (t) => accountFlow(t, "mobi/mAuth/sp-account-deletion", "ServiceProvider", seeded.provider.phone),
   ],
+  ["start of work", (t) => workFlow(t, 11, "start")],
+  ["completion of work", (t) => workFlow(t, 9, "complete")],
 ];
 
 const spent = { status: false, message: "Too many wrong OTPs, please request a new one" };
 const tooMany = { status: false, message: "Too many OTP requests, please wait a minute and try again" };
+const locked = (wait: string) => ({ status: false, message: `Too many wrong OTPs, please try again in ${wait}` });
+const minute = 60 * 1000;
+const hour = 60 * minute;
 
 let t: TestBackend;
 let clock: number;
 beforeEach(async () => {
   clock = 5_000_000;
-  t = await startBackend({ now: () => clock, codeLimits: defaultCodeLimits });
+  // Sessions outlast the day over which wrong codes are counted.
+  t = await startBackend({ now: () => clock, codeLimits: defaultCodeLimits, sessionLifetimeMs: 7 * 24 * 3600 * 1000 });
 });
 afterEach(() => t.close());
 
@@ -163,5 +191,119 @@ describe.each(flows)("%s", (_, make) => {
     expect((await flow.resend(third.key)).envelope).toMatchObject(tooMany);
     // The refused resend leaves the live key alone.
     expect((await flow.check(third.key, t.lastCode(flow.phone))).status).toBe(true);
+  });
+  /** Sends a code and gives it `n` wrong codes, one minute after the last send. */
+  async function guess(n: number): Promise<{ key: string; code: string }> {
+    const { key } = await flow.send();
+    const code = t.lastCode(flow.phone);
+    for (let i = 0; i < n; i++) await flow.check(key, wrongFor(code, i));
+    clock += minute;
+    return { key, code };
+  }
+
+  it("after ten wrong codes within an hour refuses every check and send, the right code too, and says when", async () => {
+    const first = clock;
+    await guess(5);
+    await guess(4);
+    const { key, code } = await guess(0);
+    expect(await flow.check(key, wrongFor(code, 0))).toMatchObject(locked("57 minutes"));
+    expect(await flow.check(key, code)).toMatchObject(locked("57 minutes"));
+    const before = t.sms.length;
+    expect((await flow.send()).envelope).toMatchObject(locked("57 minutes"));
+    if (flow.resend) expect((await flow.resend(key)).envelope).toMatchObject(locked("57 minutes"));
+    expect(t.sms.length).toBe(before);
+
+    clock = first + hour - minute;
+    expect((await flow.send()).envelope).toMatchObject(locked("1 minute"));
+    clock = first + hour;
+    const again = await flow.send();
+    expect(again.envelope.status).toBe(true);
+    expect((await flow.check(again.key, t.lastCode(flow.phone))).status).toBe(true);
+  });
+
+  it("after twenty wrong codes within a day refuses everything until the first of them is a day old", async () => {
+    const first = clock;
+    await guess(5);
+    await guess(5);
+    clock = first + hour;
+    await guess(5);
+    await guess(4);
+    const { key, code } = await guess(1);
+    // Twenty wrong codes: the oldest leaves the day at first + 24 h, 22 h 57 min from now.
+    expect(await flow.check(key, code)).toMatchObject(locked("23 hours"));
+    clock = first + 5 * hour;
+    expect((await flow.send()).envelope).toMatchObject(locked("19 hours"));
+    clock = first + 24 * hour - 30 * 1000;
+    expect((await flow.send()).envelope).toMatchObject(locked("1 minute"));
+    clock = first + 24 * hour;
+    const again = await flow.send();
+    expect(again.envelope.status).toBe(true);
+    expect((await flow.check(again.key, t.lastCode(flow.phone))).status).toBe(true);
+  });
+});
+
+describe("what the wrong codes count against", () => {
+  async function lock(flow: Flow): Promise<void> {
+    for (let k = 0; k < 2; k++) {
+      const { key } = await flow.send();
+      const code = t.lastCode(flow.phone);
+      for (let n = 0; n < 5; n++) await flow.check(key, wrongFor(code, n));
+    }
+    expect((await flow.send()).envelope.message).toMatch(/^Too many wrong OTPs, please try again in /);
+  }
+
+  const works = async (flow: Flow) => {
+    const { envelope, key } = await flow.send();
+    expect(envelope.status).toBe(true);
+    expect((await flow.check(key, t.lastCode(flow.phone))).status).toBe(true);
+  };
+
+  it("a locked number in one flow leaves its other flows, other numbers and the work codes it receives open", async () => {
+    const start = await workFlow(t, 11, "start");
+    clock += defaultCodeLimits.sendWindowMs;
+    await lock(signInFlow(t));
+    clock += defaultCodeLimits.sendWindowMs;
+    await works(start);
+    await works(
+      registrationFlow(t, "mobi/mAuth/sp-registration", {
+        name: "Ravel Okka",
+        phone_number: seeded.customer.phone,
+        dob: "05/03/1990",
+      }),
+    );
+    expect((await signIn(t, seeded.provider.phone, "ServiceProvider")).token).toBeTruthy();
+    expect((await signInFlow(t).send()).envelope.message).toMatch(/^Too many wrong OTPs/);
+  });
+
+  it("a locked step of one order leaves its other step and other orders open", async () => {
+    const start = await workFlow(t, 11, "start");
+    const complete = await workFlow(t, 9, "complete");
+    clock += defaultCodeLimits.sendWindowMs;
+    await lock(start);
+    clock += defaultCodeLimits.sendWindowMs;
+    await works(complete);
+    await works(signInFlow(t));
+  });
+});
+
+describe("pending sends", () => {
+  it("keeps a bounded number of keys; the oldest goes first", async () => {
+    await t.close();
+    t = await startBackend({ now: () => clock, codeLimits: { pendingKeys: 3 } });
+    const flows = ["9111111101", "9111111102", "9111111103", "9111111104"].map((phone) =>
+      registrationFlow(t, "mobi/mAuth/customer-registration", {
+        name: "Jona Weld",
+        email: "jona.weld@example.com",
+        phone_number: phone,
+      }),
+    );
+    const keys: string[] = [];
+    for (const flow of flows) keys.push((await flow.send()).key);
+    expect(await flows[0]!.check(keys[0]!, t.lastCode(flows[0]!.phone))).toMatchObject({
+      status: false,
+      message: "OTP has expired, please request a new one",
+    });
+    for (let i = 1; i < 4; i++)
+      expect((await flows[i]!.check(keys[i]!, t.lastCode(flows[i]!.phone))).status).toBe(true);
   });
 });

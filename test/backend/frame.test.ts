@@ -196,7 +196,7 @@ describe("before the body", () => {
     expect(text).toContain(`"message":"${message}"`);
   });
 
-  it("answers 413 to an announced body over the limit and closes without reading it", async () => {
+  it("answers 413 to an announced body over the limit that never comes, and closes", async () => {
     const head = requestHead("mobi/common/check-version", { "x-api-key": apiKey, "Content-Length": 1024 * 1024 + 1 });
     const { text, closed } = await exchange(head);
     expect(text).toMatch(/^HTTP\/1\.1 413 /);
@@ -213,6 +213,41 @@ describe("before the body", () => {
     expect(text).toMatch(/^HTTP\/1\.1 413 /);
     expect(closed).toBe(true);
     expect((await versionCheck({ "x-api-key": apiKey })).status).toBe(200);
+  });
+
+  it("answers 413 to every one of many oversize posts, side by side and one after another, announced or not", async () => {
+    const size = 1024 * 1024 + 64 * 1024;
+    // The body goes out in pieces with pauses, as over a real link: a server that closed before
+    // reading it all would reset some of these connections before their reply was read.
+    const post = (i: number) =>
+      new Promise<string>((resolve) => {
+        const socket = connect(t.running.port, "127.0.0.1");
+        const chunks: Buffer[] = [];
+        const chunked = i % 2 === 1;
+        socket.on("data", (c: Buffer) => chunks.push(c));
+        socket.on("error", (e: NodeJS.ErrnoException) => resolve(`${e.code ?? "error"} before the reply`));
+        socket.on("close", () => resolve(Buffer.concat(chunks).toString("latin1").split("\r\n")[0] ?? ""));
+        const length: Record<string, string | number> = chunked
+          ? { "Transfer-Encoding": "chunked" }
+          : { "Content-Length": size };
+        socket.write(requestHead("mobi/common/check-version", { "x-api-key": apiKey, ...length }));
+        if (chunked) socket.write(`${size.toString(16)}\r\n`);
+        let sent = 0;
+        const step = (): void => {
+          while (sent < size) {
+            const n = Math.min(16 * 1024, size - sent);
+            sent += n;
+            if (!socket.write(Buffer.alloc(n, 97))) return void socket.once("drain", step);
+            if (i % 3 !== 0 && sent % (128 * 1024) === 0) return void setTimeout(step, 2);
+          }
+          if (chunked) socket.write("\r\n0\r\n\r\n");
+        };
+        step();
+      });
+    const side = await Promise.all(Array.from({ length: 100 }, (_, i) => post(i)));
+    const after: string[] = [];
+    for (let i = 0; i < 30; i++) after.push(await post(i));
+    expect([...side, ...after].filter((line) => line !== "HTTP/1.1 413 Payload Too Large")).toEqual([]);
   });
 
   it("answers 413 to a full body over the limit and keeps serving", async () => {

@@ -182,7 +182,7 @@ describe("bookings (list-sor, show-sor)", () => {
     const cancelled = record(await w.asCustomer("mobi/customer/show-sor", { sorid: 3 }));
     expect(cancelled.so_info).toMatchObject({
       status: "SP-Canceled",
-      work_cancel_date_time: "11/11/2026 18:20",
+      work_cancel_date_time: "14/12/2026 18:20",
       comments: "Fell ill, sorry",
       work_end_date_time: null,
     });

@@ -70,7 +70,7 @@ describe("counters and lists", () => {
         price: 350,
         unit: "Per Hour",
         additional_price: 50,
-        requested_date_time: "03/12/2026 15:00",
+        requested_date_time: "05/01/2027 15:00",
       },
       so_info: {
         so_id: 9,
@@ -98,16 +98,16 @@ describe("counters and lists", () => {
       soi_id: 2,
       status: "Pending",
       order_number: "ZL000013",
-      inspection_date: "05/12/2026",
+      inspection_date: "07/01/2027",
       inspection_time: "17:00",
-      requested_date: "07/12/2026",
+      requested_date: "09/01/2027",
       requested_time: "12:00",
       category: { name: "Electrician" },
     });
     const shown = await w.asProvider("mobi/sps/show-soi", { soiid: 2 });
     expect(shown).toMatchObject({ status: true, message: "Success", data: inspection });
     const request = await w.asProvider("mobi/sps/show-sor", { sorid: 15 });
-    expect(request).toMatchObject({ status: true, data: { sor_info: { sor_id: 15, requested_date: "09/12/2026" } } });
+    expect(request).toMatchObject({ status: true, data: { sor_info: { sor_id: 15, requested_date: "08/01/2027" } } });
   });
 });
 
@@ -159,7 +159,7 @@ describe("answer to a new request (update-sor)", () => {
     expect(await answer("Accepted")).toMatchObject({ status: true, message: "Success" });
     expect(sorIds(await w.asProvider("mobi/sps/list-so", { uid, so_status: "Pending" }))).toEqual([15, 11]);
     const details = await show(15);
-    expect(details.sor_info).toMatchObject({ status: "Accepted", scheduled_date_time: "09/12/2026 11:30" });
+    expect(details.sor_info).toMatchObject({ status: "Accepted", scheduled_date_time: "08/01/2027 11:30" });
     expect(details.so_info).toMatchObject({ status: "Pending", so_id: 11, work_start_date_time: "" });
     expect(list(await w.asProvider("mobi/sps/list-sor", { uid }))).toEqual([]);
     expect((await customerView(15)).so_info).toMatchObject({ status: "Pending" });
@@ -341,13 +341,17 @@ describe("work steps (process-so)", () => {
     expect((await show(9)).sopay_info).toMatchObject({ payment_amount: 0 });
   });
 
-  it("spends a key after five wrong codes", async () => {
+  it("spends a key after five wrong codes; as in sign-in, only a new code opens the step", async () => {
     const sent = await start("sendOTP");
     const code = w.t.lastCode(phone);
     for (let i = 0; i < 5; i++) await start("validateOTP", { enterKey: sent.enterKey, otp: wrong(code) });
-    expect((await start("validateOTP", { enterKey: sent.enterKey, otp: code })).status).toBe(false);
-    expect((await start("resendOTP", { enterKey: sent.enterKey })).status).toBe(false);
+    expect((await start("validateOTP", { enterKey: sent.enterKey, otp: code })).message).toBe(
+      "Too many wrong OTPs, please request a new one",
+    );
+    const resent = await start("resendOTP", { enterKey: sent.enterKey });
+    expect((await start("validateOTP", { enterKey: sent.enterKey, otp: w.t.lastCode(phone) })).status).toBe(false);
     expect((await show(11)).so_info).toMatchObject({ status: "Pending" });
+    expect((await start("validateOTP", { enterKey: resent.enterKey, otp: w.t.lastCode(phone) })).status).toBe(true);
   });
 
   it("takes a key only for the order and step it was issued for", async () => {

@@ -136,8 +136,12 @@ describe.each([
       "Wrong",
     ],
     // An alert is never empty: without a text to show, the road's own failure text.
-    ["no error field", { status: true, message: "Failed" }, "Connection error"],
-    ["an error that is not text", { status: true, message: "Failed", error: { code: 7 } }, "Connection error"],
+    ["no error field", { status: true, message: "Failed" }, "Something went wrong. Please try again."],
+    [
+      "an error that is not text",
+      { status: true, message: "Failed", error: { code: 7 } },
+      "Something went wrong. Please try again.",
+    ],
   ])("a refusal (%s) shows the reply's error and keeps the number", async (_, reply, text) => {
     const { t, page } = await request(role, signedIn(role, "1"));
     page.phone = NUMBER;

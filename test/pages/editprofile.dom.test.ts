@@ -251,6 +251,17 @@ describe("edit profile: Save", () => {
     expect(hints(root, "email-hint")).toEqual(emailHints);
   });
 
+  it.each([
+    ["left out", undefined, []],
+    ["sent as null", null, []],
+    ["sent empty", "", ["Name is required."]],
+  ])("a name the profile %s shows the hint the save goes by", async (_, name, shown) => {
+    const { t, page, draw } = await opened(info({ name }));
+    expect(hints(draw(), "name-hint")).toEqual(shown);
+    await save(t, page);
+    expect(t.backend.sentAll(SAVE)).toHaveLength(shown.length ? 0 : 1);
+  });
+
   it("sends fields the profile left out or sent as null as they came", async () => {
     const { t, page } = await opened(info({ name: null, email: undefined }));
     await save(t, page);

@@ -28,6 +28,8 @@ const info = {
   is_sunday: "false",
 };
 
+let lastPage: EditproviderservicePage | undefined;
+
 async function drawn(status: string) {
   const t = await testApp({ store: { token: { token: "t" }, provider: { uid: 2 } } });
   // The option lists never answer: stored values must show without them.
@@ -43,9 +45,16 @@ async function drawn(status: string) {
     },
   });
   const page = await t.open<EditproviderservicePage>("EditproviderservicePage", { spsid: 1 });
+  lastPage = page;
   const root = document.createElement("div");
   render(editproviderserviceView(page), root);
   return root;
+}
+
+async function drawnPage(status: string) {
+  const root = await drawn(status);
+  const page = lastPage!;
+  return { root, page, redraw: () => render(editproviderserviceView(page), root) };
 }
 
 const hint = (root: Element, ref: string) => root.querySelector(`[data-ref="${ref}-hint"]`)?.textContent?.trim();
@@ -85,5 +94,29 @@ describe("edit service view", () => {
     expect(hint(root, "regmode")).toBe("Registration mode is required.");
     expect(root.querySelector('[data-ref="certificatename"]')).toBeNull();
     expect(root.textContent).not.toContain("null");
+  });
+
+  it("a tap on either tick moves the tick to the other choice, also a tap on the one ticked; locked, none does", async () => {
+    const { root, page, redraw } = await drawnPage("Pending");
+    // Attached, so that a click on a radio also reports its change.
+    document.body.append(root);
+    const row = (value: string) => root.querySelector<HTMLInputElement>(`input[name="certified"][value="${value}"]`)!;
+    const ticks = () => [row("true").checked, row("false").checked, page.iscertified];
+    expect(ticks()).toEqual([false, true, "false"]);
+    row("false").click();
+    redraw();
+    expect(ticks()).toEqual([true, false, "true"]);
+    expect(root.querySelector('[data-ref="certificatename"]')).not.toBeNull();
+    row("true").click();
+    redraw();
+    expect(ticks()).toEqual([false, true, "false"]);
+    row("true").click();
+    redraw();
+    expect(ticks()).toEqual([true, false, "true"]);
+    root.remove();
+
+    const locked = await drawnPage("Approved");
+    locked.page.tapTick("false");
+    expect(locked.page.iscertified).toBe("false");
   });
 });

@@ -242,7 +242,7 @@ describe("booking details: the request and its replies", () => {
     [
       "a refusal without any text still says something",
       (t) => t.backend.reply(SHOW, { status: false }),
-      ["Connection error"],
+      ["Something went wrong. Please try again."],
     ],
     ["a failed request shows only the connection error", (t) => t.backend.fail(SHOW), ["Connection error"]],
     ["a body that is not JSON changes nothing", (t) => t.backend.reply(SHOW, "<html>"), []],

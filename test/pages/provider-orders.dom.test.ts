@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { render } from "lit-html";
 import { describe, expect, it, vi } from "vitest";
-import type { InspectionPage } from "../../src/pages/sitevisit/sitevisit";
-import { inspectionView } from "../../src/pages/sitevisit/sitevisit.view";
-import type { InspectionreportPage } from "../../src/pages/sitevisitreport/sitevisitreport";
-import { inspectionreportView } from "../../src/pages/sitevisitreport/sitevisitreport.view";
+import type { InspectionPage } from "../../src/pages/inspection/inspection";
+import { inspectionView } from "../../src/pages/inspection/inspection.view";
+import type { InspectionreportPage } from "../../src/pages/inspectionreport/inspectionreport";
+import { inspectionreportView } from "../../src/pages/inspectionreport/inspectionreport.view";
 import type { ProviderhomePage } from "../../src/pages/providerhome/providerhome";
 import { providerhomeView } from "../../src/pages/providerhome/providerhome.view";
 import type { ServiceacceptPage } from "../../src/pages/serviceaccept/serviceaccept";

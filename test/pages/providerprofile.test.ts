@@ -214,6 +214,7 @@ describe("dates of birth", () => {
       const { t, page } = await open({ basic: basicInfo({ dob }) });
       await fillIn(t, page);
       await page.saveprofile();
+      await t.settle();
       await page.saveprofile();
       expect(t.alertMessages()).toEqual(["Select your date of birth", "Select your date of birth"]);
       expect(page.dob).toBe("");
@@ -387,7 +388,7 @@ describe("the save chain", () => {
     [SAVE_BASIC, { status: true, message: "Saved" }, "Saved", [SAVE_BASIC]],
     [SAVE_BASIC, { status: false, message: "Select gender" }, "Select gender", [SAVE_BASIC]],
     [SAVE_CONTACT, { status: false, message: "Select district" }, "Select district", [SAVE_BASIC, SAVE_CONTACT]],
-    [SAVE_CONTACT, { status: false }, "Connection error", [SAVE_BASIC, SAVE_CONTACT]],
+    [SAVE_CONTACT, { status: false }, "Something went wrong. Please try again.", [SAVE_BASIC, SAVE_CONTACT]],
   ])("a refusal of %s shows its message and stops", async (path, reply, text, sent) => {
     const { t, page } = await open();
     t.backend.reply(path, reply);

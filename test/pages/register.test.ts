@@ -150,8 +150,8 @@ describe("RegisterPage", () => {
     ["status false", { status: false, message: "Success", data: SENT }, "Success"],
     ["another message", { status: true, message: "success", data: SENT }, "success"],
     // An alert is never empty: without a text to show, the road's own failure text.
-    ["no message", { status: false }, "Connection error"],
-    ["an empty message", { status: false, message: "  " }, "Connection error"],
+    ["no message", { status: false }, "Something went wrong. Please try again."],
+    ["an empty message", { status: false, message: "  " }, "Something went wrong. Please try again."],
   ])("a refused send step (%s) shows the message and stays", async (_, reply, text) => {
     const { t, page } = await form();
     page.name = page.mail = page.phone = "x";

@@ -89,10 +89,10 @@ describe("alerts are never empty", () => {
   it.each([
     ["a text", "Invalid OTP", "Invalid OTP"],
     ["a number", 404, "404"],
-    ["nothing", undefined, "Connection error"],
-    ["an empty text", " ", "Connection error"],
-    ["a record", { text: "x" }, "Connection error"],
-    ["a list", ["x"], "Connection error"],
+    ["nothing", undefined, "Something went wrong. Please try again."],
+    ["an empty text", " ", "Something went wrong. Please try again."],
+    ["a record", { text: "x" }, "Something went wrong. Please try again."],
+    ["a list", ["x"], "Something went wrong. Please try again."],
   ])("refusalText of %s", (_, value, shown) => {
     expect(refusalText(value)).toBe(shown);
   });
@@ -102,7 +102,11 @@ describe("alerts are never empty", () => {
     errorMsg(alerts, "");
     errorMsg(alerts, "  ");
     errorMsg(alerts, "Invalid OTP");
-    expect(alerts.open.map((a) => a.message)).toEqual(["Connection error", "Connection error", "Invalid OTP"]);
+    expect(alerts.open.map((a) => a.message)).toEqual([
+      "Something went wrong. Please try again.",
+      "Something went wrong. Please try again.",
+      "Invalid OTP",
+    ]);
   });
 
   it.each([
@@ -136,10 +140,15 @@ describe("alerts are never empty", () => {
       "sign-in resend",
       { ...signInCode, fill: undefined, press: call("resendotp") },
       { status: false },
-      "Connection error",
+      "Something went wrong. Please try again.",
     ],
-    ["customer sign-up", register, { status: false, message: [] }, "Connection error"],
-    ["change-of-number request", changeRequest, { status: false, error: null }, "Connection error"],
+    ["customer sign-up", register, { status: false, message: [] }, "Something went wrong. Please try again."],
+    [
+      "change-of-number request",
+      changeRequest,
+      { status: false, error: null },
+      "Something went wrong. Please try again.",
+    ],
   ])("%s: a refusal whose message is not text shows %j", async (_, c, reply, shown) => {
     const t = await run(c, reply);
     expect(t.alertMessages()).toEqual([shown]);

@@ -65,7 +65,7 @@ describe("service order lists", () => {
 
   it("a refusal without a message still says something", async () => {
     const { t } = await open("ProviderinprogressPage", { status: false });
-    expect(t.alertMessages()).toEqual(["Connection error"]);
+    expect(t.alertMessages()).toEqual(["Something went wrong. Please try again."]);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { searchableSelect } from "../../framework/widgets/select.view";
 import { toggleButtonsView } from "../../framework/widgets/toggles.view";
 import type { MasterItem } from "../../shared/master-list";
 import { uploadTile } from "../../shared/photo-picker.view";
+import { retapTick } from "../../shared/service-form/certified-tick";
 import type { EditproviderservicePage } from "./editproviderservice";
 import "./editproviderservice.css";
 
@@ -142,7 +143,11 @@ export function editproviderserviceView(p: EditproviderservicePage): TemplateRes
       })}
       <div class="field">
         <span class="field-label">Are you certified by ITI/polytechnic/any other institute?</span>
-        <fieldset class="lockable" ?disabled=${locked}>
+        <fieldset
+          class="lockable"
+          ?disabled=${locked}
+          @click=${(e: Event) => retapTick(p.certified, e, (v) => p.tapTick(v))}
+        >
           ${radioGroupView(p.certified, {
             label: "Are you certified by ITI/polytechnic/any other institute?",
             name: "certified",

@@ -12,6 +12,7 @@ import {
   writeStored,
 } from "../../shared/booking/records";
 import { raiseNotice } from "../../shared/notice";
+import { refusalText } from "../../shared/refusal";
 import { isRecord, readEnvelope, readRecord, textOf } from "../../shared/reply";
 import type { ServiceOrderRequest } from "../../shared/records";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
@@ -52,13 +53,14 @@ export class SelectdatetimePage {
   comments: string | undefined;
   sor_id: unknown;
   readonly session: OpeningReads<ReadKey>;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     _params: NavParams,
     private readonly handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     app.menuService.changeUser(2);
     this.session = openSignIn(app, { role: "Customer", also: READS });
     this.loaddates().catch((e: unknown) => app.errors.handle(e));
@@ -113,17 +115,11 @@ export class SelectdatetimePage {
     this.comments = text;
   }
 
-  requestservice(): Promise<void> | undefined {
-    if (this.req_date === undefined || this.req_date === "") {
-      this.app.errorMsg("Select date");
-      return undefined;
-    }
-    if (this.selected_time === undefined) {
-      this.app.errorMsg("Select time");
-      return undefined;
-    }
+  requestservice(): Promise<void> {
     return this.submits
       .run("book", async (hooks) => {
+        if (this.req_date === undefined || this.req_date === "") return this.app.errorMsg("Select date");
+        if (this.selected_time === undefined) return this.app.errorMsg("Select time");
         const s = await this.session.read;
         const reply = await this.app.rest.serviceorderrequest(this.bookingRequest(s.uid), s.token, afterFailure(hooks));
         await this.handleReply(reply.data, s.uid);
@@ -169,8 +165,7 @@ export class SelectdatetimePage {
       return;
     }
     this.click2();
-    const message = textOf(envelope.message);
-    if (message !== "") await this.app.device.systemAlert.alert(message);
+    await this.app.device.systemAlert.alert(refusalText(envelope.message));
     void this.app.nav.push("HomePage");
     await this.app.nav.settled();
   }

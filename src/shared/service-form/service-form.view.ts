@@ -7,6 +7,7 @@ import { searchableSelect } from "../../framework/widgets/select.view";
 import { toggleButtonsView } from "../../framework/widgets/toggles.view";
 import { formField } from "../form-field.view";
 import { uploadTile } from "../photo-picker.view";
+import { retapTick } from "./certified-tick";
 import type { ServiceForm, ServiceSection } from "./service-form";
 import "./service-form.css";
 
@@ -52,16 +53,6 @@ function certificateBlock(f: ServiceForm, s: ServiceSection): TemplateResult {
       })}
     </div>
   </div>`;
-}
-
-/**
- * A radio that is already ticked reports no change when tapped again; its click still moves the
- * tick to the other choice. A tap on the unticked one goes through the group's own change.
- */
-function retap(f: ServiceForm, e: Event): void {
-  const t = e.target;
-  if (!(t instanceof HTMLInputElement) || t.type !== "radio") return;
-  if ((t.value === "yes" || t.value === "no") && f.certified.isChosen(t.value)) f.tapTick(t.value);
 }
 
 function section(f: ServiceForm, s: ServiceSection): TemplateResult {
@@ -120,7 +111,7 @@ function section(f: ServiceForm, s: ServiceSection): TemplateResult {
       })}
     </div>
     <p class="service-question">Are you certified by ITI/polytechnic/any other institute?</p>
-    <div @click=${(e: Event) => retap(f, e)}>
+    <div @click=${(e: Event) => retapTick(f.certified, e, (v) => f.tapTick(v))}>
       ${radioGroupView(f.certified, { label: "Certified", name: "certified", inline: true, ref: "certified" })}
     </div>
     ${f.hide ? certificateBlock(f, s) : nothing}

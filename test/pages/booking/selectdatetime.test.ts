@@ -158,6 +158,8 @@ describe("SelectdatetimePage: BOOK", () => {
   it("asks for a date, then for a time, and sends nothing", async () => {
     const { t, page } = await dayScreen();
     void page.requestservice();
+    void page.requestservice();
+    await t.settle();
     page.days.toggle("0");
     void page.requestservice();
     await t.settle();
@@ -251,6 +253,13 @@ describe("SelectdatetimePage: BOOK", () => {
     await t.settle();
     expect(t.stack()).toEqual(["SelectdatetimePage", "HomePage"]);
     expect(t.store.snapshot().CustomerAddress).toEqual(ADDRESS);
+  });
+
+  it("a refused booking without a message still says something in the blocking alert", async () => {
+    const { t, page } = await dayScreen();
+    choose(page, 0);
+    await book(t, page, { status: false, message: "" });
+    expect(t.device.systemAlert.open).toBe("Something went wrong. Please try again.");
   });
 
   it("sends one request however fast BOOK is tapped, and again after a failed one", async () => {

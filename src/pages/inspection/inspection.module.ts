@@ -1,5 +1,5 @@
 import { screenModule } from "../../framework/screen";
-import { InspectionPage } from "./sitevisit";
-import { inspectionView } from "./sitevisit.view";
+import { InspectionPage } from "./inspection";
+import { inspectionView } from "./inspection.view";
 
 export const InspectionPageModule = screenModule(InspectionPage, inspectionView);

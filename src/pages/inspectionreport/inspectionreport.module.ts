@@ -1,5 +1,5 @@
 import { screenModule } from "../../framework/screen";
-import { InspectionreportPage } from "./sitevisitreport";
-import { inspectionreportView } from "./sitevisitreport.view";
+import { InspectionreportPage } from "./inspectionreport";
+import { inspectionreportView } from "./inspectionreport.view";
 
 export const InspectionreportPageModule = screenModule(InspectionreportPage, inspectionreportView);

@@ -7,8 +7,8 @@ import { numericField } from "../../framework/widgets/input-value.view";
 import { refresherView } from "../../framework/widgets/refresher.view";
 import { addressLine, orderNumberLine, priceText } from "../../shared/orders/display";
 import { infoLine } from "../../shared/orders/parts.view";
-import type { InspectionreportPage } from "./sitevisitreport";
-import "./sitevisitreport.css";
+import type { InspectionreportPage } from "./inspectionreport";
+import "./inspectionreport.css";
 
 function summaryView(p: InspectionreportPage): TemplateResult {
   const s = p.summary;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { InspectionPage } from "../../src/pages/sitevisit/sitevisit";
-import type { InspectionreportPage } from "../../src/pages/sitevisitreport/sitevisitreport";
-import type { ProviderinspectionPage } from "../../src/pages/providersitevisits/providersitevisits";
+import type { InspectionPage } from "../../src/pages/inspection/inspection";
+import type { InspectionreportPage } from "../../src/pages/inspectionreport/inspectionreport";
+import type { ProviderinspectionPage } from "../../src/pages/providerinspection/providerinspection";
 import { NO_REASON } from "../../src/shared/refusal";
 import { testApp } from "../harness/app";
 
@@ -146,6 +146,7 @@ describe("InspectionPage", () => {
     expect(page.inspectiondate).toBe("06/01/2027");
     expect(page.dateField.shown).toBe("06/01/2027");
     await page.confirm();
+    await t.settle();
     page.dateField.value = "2027-02-03";
     await page.confirm();
     expect(t.backend.sentAll(UPDATE).map((r) => (r.json as { inspectionDateTime: string }).inspectionDateTime)).toEqual(
@@ -340,25 +341,63 @@ describe("InspectionreportPage", () => {
     ]);
   });
 
-  it.each([
-    ["before the summary has loaded", "hold"],
-    ["after a refused load", { status: false, message: "Inspection order not found" }],
-    ["after a Success without a record", ok([])],
-  ])("CONFIRM sends nothing %s; a pull reloads it", async (_, detail) => {
+  const NOT_LOADED = "The order details have not loaded. Pull down to load them again.";
+  const unloaded: [string, unknown, string[]][] = [
+    ["before the summary has loaded", "hold", []],
+    ["after a refused load", { status: false, message: "Inspection order not found" }, ["Inspection order not found"]],
+    ["after a Success without a record", ok([]), []],
+  ];
+
+  it.each(unloaded)(
+    "CONFIRM %s says why it sends nothing; a pull reloads the summary",
+    async (_, detail, loadAlerts) => {
+      const t = await testApp({ store: SIGNED_IN });
+      if (detail === "hold") t.backend.hold("mobi/sps/show-soi");
+      else t.backend.reply("mobi/sps/show-soi", detail);
+      t.backend.reply(REPORT, ok({}));
+      const page = await t.open<InspectionreportPage>("InspectionreportPage", { soiid: 2 });
+      for (const [code, hours] of [
+        [undefined, ""],
+        ["CAN", ""],
+        ["WSD", "3"],
+        ["WSN", "3"],
+      ] as const) {
+        if (code) page.selectcheck(code);
+        page.worktime.input(hours);
+        await page.confirm();
+        await t.settle();
+      }
+      expect(t.backend.sentAll(REPORT)).toEqual([]);
+      expect(t.alertMessages()).toEqual([...loadAlerts, ...Array<string>(4).fill(NOT_LOADED)]);
+      t.backend.reply("mobi/sps/show-soi", ok(inspectionOrder));
+      page.refresher.refresh();
+      await t.settle();
+      await page.confirm();
+      await t.settle();
+      expect(t.backend.sentAll(REPORT)).toHaveLength(1);
+    },
+  );
+
+  it.each(unloaded)("CONFIRM of a new day and time %s needs no summary", async (_, detail) => {
     const t = await testApp({ store: SIGNED_IN });
     if (detail === "hold") t.backend.hold("mobi/sps/show-soi");
     else t.backend.reply("mobi/sps/show-soi", detail);
     t.backend.reply(REPORT, ok({}));
     const page = await t.open<InspectionreportPage>("InspectionreportPage", { soiid: 2 });
-    page.selectcheck("CAN");
-    await page.confirm();
-    expect(t.backend.sentAll(REPORT)).toEqual([]);
-    t.backend.reply("mobi/sps/show-soi", ok(inspectionOrder));
-    page.refresher.refresh();
-    await t.settle();
+    page.selectcheck("WSO");
+    page.newdate.value = "2027-01-08";
+    page.newtime.value = "21:05";
+    page.worktime.input("2");
     await page.confirm();
     await t.settle();
-    expect(t.backend.sentAll(REPORT)).toHaveLength(1);
+    expect(t.backend.sent(REPORT).json).toEqual({
+      actionType: "WSO",
+      soiid: 2,
+      status: "",
+      hrsNeed: "2",
+      wsdt: "08/01/2027 21:05",
+    });
+    expect(t.stack()).toEqual(["InspectionreportPage", "ProviderhomePage"]);
   });
 
   it("a refused load or report without a message shows a plain notice", async () => {

@@ -4,7 +4,7 @@ import { refresherView } from "../../framework/widgets/refresher.view";
 import { inspectionCardData } from "../../shared/orders/cards";
 import { requestCard } from "../../shared/orders/cards.view";
 import { orderList } from "../../shared/orders/order-list.view";
-import type { ProviderinspectionPage } from "./providersitevisits";
+import type { ProviderinspectionPage } from "./providerinspection";
 
 export function providerinspectionView(p: ProviderinspectionPage): TemplateResult {
   return html`${headerBar({ title: "INSPECTION SERVICES", titleBack: () => p.back() })}

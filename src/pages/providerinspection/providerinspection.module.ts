@@ -1,5 +1,5 @@
 import { screenModule } from "../../framework/screen";
-import { ProviderinspectionPage } from "./providersitevisits";
-import { providerinspectionView } from "./providersitevisits.view";
+import { ProviderinspectionPage } from "./providerinspection";
+import { providerinspectionView } from "./providerinspection.view";
 
 export const ProviderinspectionPageModule = screenModule(ProviderinspectionPage, providerinspectionView);

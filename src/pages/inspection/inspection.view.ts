@@ -6,8 +6,8 @@ import { textBox } from "../../framework/widgets/input-value.view";
 import { refresherView } from "../../framework/widgets/refresher.view";
 import { customerHeader, requestSummary } from "../../shared/orders/detail.view";
 import { requestBlock, requestCustomer } from "../../shared/orders/one-record";
-import type { InspectionPage } from "./sitevisit";
-import "./sitevisit.css";
+import type { InspectionPage } from "./inspection";
+import "./inspection.css";
 
 export function inspectionView(p: InspectionPage): TemplateResult {
   const form = html`<div class="inspection-form">
