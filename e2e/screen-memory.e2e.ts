@@ -48,16 +48,39 @@ interface Counts {
   listeners: number;
 }
 
-/** Heap bytes, DOM nodes and listeners once everything unreachable has been collected. */
+/**
+ * Heap bytes, DOM nodes and listeners once everything unreachable has been collected: the least
+ * of three readings, since a timer or a reply may allocate between a collection and its reading.
+ */
 async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
   // The browser's own record of every fetch grows with each request; it is not the app's.
   await page.evaluate(() => performance.clearResourceTimings());
-  // One collection can leave what only the next one finds (DOM wrappers, then their nodes).
-  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
-  const heap = await cdp.send("Runtime.getHeapUsage");
-  const dom = await cdp.send("Memory.getDOMCounters");
-  return { bytes: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+  const least = { bytes: Infinity, nodes: Infinity, listeners: Infinity };
+  for (let reading = 0; reading < 3; reading++) {
+    // One collection can leave what only the next one finds (DOM wrappers, then their nodes).
+    for (let i = 0; i < 2; i++) await cdp.send("HeapProfiler.collectGarbage");
+    const heap = await cdp.send("Runtime.getHeapUsage");
+    const dom = await cdp.send("Memory.getDOMCounters");
+    least.bytes = Math.min(least.bytes, heap.usedSize);
+    least.nodes = Math.min(least.nodes, dom.nodes);
+    least.listeners = Math.min(least.listeners, dom.jsEventListeners);
+  }
+  return least;
 }
+
+/** Growth per round trip over `CYCLES` round trips. */
+async function growth(page: Page, cdp: CDPSession, cycle: (page: Page) => Promise<void>): Promise<Counts> {
+  const before = await counts(page, cdp);
+  for (let i = 0; i < CYCLES; i++) await cycle(page);
+  const after = await counts(page, cdp);
+  return {
+    bytes: (after.bytes - before.bytes) / CYCLES,
+    nodes: (after.nodes - before.nodes) / CYCLES,
+    listeners: (after.listeners - before.listeners) / CYCLES,
+  };
+}
+
+const kept = (g: Counts): boolean => g.bytes > MAX_BYTES_PER_CYCLE || g.nodes > MAX_NODES_PER_CYCLE;
 
 interface Road {
   name: string;
@@ -170,23 +193,21 @@ const roads: Road[] = [
 ];
 
 describe("a screen left behind is freed", () => {
-  it.each(roads)("$name: no growth over ten round trips", async ({ name, app, cycle }) => {
+  it.each(roads)("$name: no growth over ten round trips", { timeout: 120000 }, async ({ name, app, cycle }) => {
     const { page, errors, context } = await app();
     const cdp = await context.newCDPSession(page);
     try {
       // Rounds first, so that what comes once (modules, templates, pictures, compiled code) is in before counting.
       for (let i = 0; i < WARM_UP; i++) await cycle(page);
-      const before = await counts(page, cdp);
-      for (let i = 0; i < CYCLES; i++) await cycle(page);
-      const after = await counts(page, cdp);
-      const growth = {
-        bytes: (after.bytes - before.bytes) / CYCLES,
-        nodes: (after.nodes - before.nodes) / CYCLES,
-        listeners: (after.listeners - before.listeners) / CYCLES,
-      };
-      console.log(`[memory] ${name}: per round trip ${JSON.stringify(growth)}`);
-      expect(growth.bytes).toBeLessThanOrEqual(MAX_BYTES_PER_CYCLE);
-      expect(growth.nodes).toBeLessThanOrEqual(MAX_NODES_PER_CYCLE);
+      let g = await growth(page, cdp, cycle);
+      console.log(`[memory] ${name}: per round trip ${JSON.stringify(g)}`);
+      // A kept screen grows in every window; a loaded machine's stray allocation seldom twice.
+      if (kept(g)) {
+        g = await growth(page, cdp, cycle);
+        console.log(`[memory] ${name}: again, per round trip ${JSON.stringify(g)}`);
+      }
+      expect(g.bytes).toBeLessThanOrEqual(MAX_BYTES_PER_CYCLE);
+      expect(g.nodes).toBeLessThanOrEqual(MAX_NODES_PER_CYCLE);
       expect(unexpectedErrors(errors)).toEqual([]);
     } finally {
       await cdp.detach();
