@@ -26,6 +26,8 @@ export class MyApp {
   uid: unknown;
   pages: MenuEntry[] = [];
   activeitem = 0;
+  /** Held from a row's tap until its screen is drawn, so a double tap opens it once. */
+  private rowHeld = false;
 
   constructor(private readonly services: AppServices) {
     // The intro screen is the root from the first moment, underneath the splash.
@@ -158,10 +160,13 @@ export class MyApp {
   /** A tap on side-menu row `index`. */
   tapRow(index: number): void {
     const row = this.pages[index];
-    if (!row) return;
+    // The screens' guard, spelt out: the entry chunk stays without the shared module.
+    if (!row || this.rowHeld) return;
+    this.rowHeld = true;
     this.services.sideMenuHost.close();
     this.openPage(row);
     this.activeItem(index, row);
+    void this.services.nav.shown().then(() => (this.rowHeld = false));
   }
 
   openPage(row: MenuEntry): void {

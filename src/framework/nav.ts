@@ -115,6 +115,34 @@ export class NavStack<N extends string = string> {
     return this.queue;
   }
 
+  // The "shown" signal: taps on a screen that is about to go wait for it (see SubmitGuard).
+  private drawWaiters: (() => void)[] = [];
+
+  /**
+   * Resolves once every navigation issued so far has been carried out and then drawn, so what
+   * the user sees and taps is the outcome: the new top screen, or an alert or prompt raised
+   * meanwhile. A navigation issued while waiting (a reply's push) is waited for too.
+   */
+  async shown(): Promise<void> {
+    for (;;) {
+      const queue = this.queue;
+      await queue;
+      await new Promise<void>((resolve) => {
+        this.drawWaiters.push(resolve);
+        // Asks for the draw, so that one comes even when nothing else changed.
+        this.changed();
+      });
+      if (this.queue === queue) return;
+    }
+  }
+
+  /** Told by the renderer after each draw. */
+  drawn(): void {
+    const waiting = this.drawWaiters;
+    this.drawWaiters = [];
+    for (const resolve of waiting) resolve();
+  }
+
   /** Loads the module once; later openings reuse it. */
   private loadModule(name: N): Promise<ScreenModule<never>> {
     let m = this.modules.get(name);

@@ -94,12 +94,20 @@ function toastView(t: Toast): TemplateResult {
 }
 
 /**
+ * A keyed list that leaves nothing behind: lit-html's `repeat` keeps one marker of every item it
+ * removes, and only clearing the whole part takes those away, so an empty list draws nothing.
+ */
+function byId<T extends { id: number }>(items: readonly T[], view: (item: T) => TemplateResult) {
+  return items.length ? repeat(items, (it) => it.id, view) : nothing;
+}
+
+/**
  * Everything that floats over the screens, bottom to top: action sheets, loading overlays
  * (with a blocker that takes every touch while any is open), alerts, toasts.
  */
 export function overlayLayer(fw: Framework): TemplateResult {
   const loading = fw.loading.open;
-  return html`${repeat(fw.actionSheets.open, (s) => s.id, sheetView)}
-  ${loading.length ? html`<div class="loading-blocker"></div>` : nothing} ${repeat(loading, (l) => l.id, loadingView)}
-  ${repeat(fw.alerts.open, (a) => a.id, alertView)} ${repeat(fw.toasts.open, (t) => t.id, toastView)}`;
+  return html`${byId(fw.actionSheets.open, sheetView)}
+  ${loading.length ? html`<div class="loading-blocker"></div>` : nothing} ${byId(loading, loadingView)}
+  ${byId(fw.alerts.open, alertView)} ${byId(fw.toasts.open, toastView)}`;
 }

@@ -1,6 +1,7 @@
 import { render, type TemplateResult } from "lit-html";
 import type { ErrorHandler } from "./errors";
 import type { Framework } from "./framework";
+import { drawnOutlet } from "./outlet";
 
 /** Runs `draw` once before the next paint. */
 export type FrameScheduler = (draw: () => void) => void;
@@ -26,7 +27,6 @@ interface Mounted {
  */
 export class Renderer {
   private mounted: Mounted | undefined;
-  private readonly places = new ScreenPlaces();
   private dirty = false;
   private frameRequested = false;
   private drawing = false;
@@ -82,7 +82,6 @@ export class Renderer {
     this.dirty = false;
     this.drawing = true;
     try {
-      this.places.save(m.root);
       render(m.rootView(), m.root);
     } catch (e) {
       m.fw.errors.handle(e);
@@ -90,34 +89,31 @@ export class Renderer {
       this.drawing = false;
     }
     this.afterDraw(m);
+    m.fw.nav.drawn();
   }
 
   private afterDraw(m: Mounted): void {
     if (!m.root.isConnected) return;
     this.keepFocusOverAlerts(m);
-    const drawn = new Map<string, HTMLElement>();
-    for (const el of m.root.querySelectorAll<HTMLElement>("[data-page-id]")) {
-      if (el.dataset.pageId !== undefined) drawn.set(el.dataset.pageId, el);
+    const outlet = drawnOutlet(m.fw.nav);
+    const drawn = outlet?.drawn();
+    if (!outlet || !drawn) return;
+    const { entry } = drawn;
+    // Looked up at the call, so that a covered screen's handle holds on to no element of it.
+    entry.handle.focusNow = (wanted) => {
+      const page = outlet.elementOf(entry);
+      const target = page && refElement(page, wanted);
+      if (!target) return false;
+      m.fw.errors.guard(() => target.focus());
+      return true;
+    };
+    const ref = entry.handle.focusRequest;
+    if (ref !== undefined) {
+      entry.handle.focusRequest = undefined;
+      const target = refElement(drawn.element, ref);
+      if (target) m.fw.errors.guard(() => target.focus());
     }
-    this.places.restore(drawn, new Set(m.fw.nav.pages.map((e) => String(e.id))));
-    for (const entry of [...m.fw.nav.pages]) {
-      const el = drawn.get(String(entry.id));
-      if (!el) continue;
-      entry.handle.focusNow = (wanted) => {
-        // A covered screen's element is gone from the page; its request waits for its next draw.
-        const target = el.isConnected ? refElement(el, wanted) : undefined;
-        if (!target) return false;
-        m.fw.errors.guard(() => target.focus());
-        return true;
-      };
-      const ref = entry.handle.focusRequest;
-      if (ref !== undefined) {
-        entry.handle.focusRequest = undefined;
-        const target = refElement(el, ref);
-        if (target) m.fw.errors.guard(() => target.focus());
-      }
-      if (!entry.ready) m.fw.nav.markReady(entry);
-    }
+    if (!entry.ready) m.fw.nav.markReady(entry);
   }
 
   /**
@@ -167,61 +163,4 @@ export function installGlobalErrorHandler(win: Window, errors: ErrorHandler): ()
     win.removeEventListener("error", onError);
     win.removeEventListener("unhandledrejection", onRejection);
   };
-}
-
-/** Where one element of a screen was scrolled to, found again by its place among the screen's elements. */
-interface ScrollMark {
-  index: number;
-  top: number;
-  left: number;
-}
-
-/**
- * Keeps a covered screen's place. Only the top screen is drawn, so a covered screen's DOM goes
- * when another is pushed; its scroll offsets are noted just before, and put back when the same
- * screen instance is drawn again after a pop. Its other state lives in its model.
- */
-class ScreenPlaces {
-  private readonly saved = new Map<string, ScrollMark[]>();
-  private readonly seen = new Map<string, HTMLElement>();
-
-  /** Notes the offsets of every drawn screen; called before each draw replaces any of them. */
-  save(root: HTMLElement): void {
-    for (const page of root.querySelectorAll<HTMLElement>("[data-page-id]")) {
-      const id = page.dataset.pageId;
-      if (id === undefined) continue;
-      const marks: ScrollMark[] = [];
-      const all = page.querySelectorAll<HTMLElement>("*");
-      for (let i = 0; i < all.length; i++) {
-        const el = all[i]!;
-        if (el.scrollTop !== 0 || el.scrollLeft !== 0) marks.push({ index: i, top: el.scrollTop, left: el.scrollLeft });
-      }
-      if (marks.length > 0) this.saved.set(id, marks);
-      else this.saved.delete(id);
-    }
-  }
-
-  /** Puts the offsets back on a screen whose DOM is new; forgets screens no longer on the stack. */
-  restore(drawn: ReadonlyMap<string, HTMLElement>, onStack: ReadonlySet<string>): void {
-    for (const id of [...this.saved.keys(), ...this.seen.keys()]) {
-      if (!onStack.has(id)) {
-        this.saved.delete(id);
-        this.seen.delete(id);
-      }
-    }
-    for (const [id, page] of drawn) {
-      const before = this.seen.get(id);
-      this.seen.set(id, page);
-      if (!before || before === page) continue;
-      const marks = this.saved.get(id);
-      if (!marks) continue;
-      const all = page.querySelectorAll<HTMLElement>("*");
-      for (const mark of marks) {
-        const el = all[mark.index];
-        if (!el) continue;
-        el.scrollTop = mark.top;
-        el.scrollLeft = mark.left;
-      }
-    }
-  }
 }

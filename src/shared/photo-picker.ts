@@ -1,6 +1,7 @@
 import type { CameraPort, PictureOptions } from "../device/ports";
 import type { ActionSheetButton, ActionSheetController, ToastController } from "../framework/overlays";
 import { DEFAULT_PICTURE } from "./provider-profile";
+import { type ShownSignal, SubmitGuard } from "./submit-guard";
 
 /**
  * What the picture is for. The file name, what the sheet offers and what "Delete" does follow
@@ -10,6 +11,8 @@ export type PhotoUse = "profile" | "idproof" | "certificate" | "completion";
 
 export interface PhotoPickerOptions {
   use: PhotoUse;
+  /** A double tap opens one sheet: its taps wait for the sheet to be drawn. */
+  nav: ShownSignal;
   actionSheets: ActionSheetController;
   toasts: ToastController;
   camera: CameraPort;
@@ -44,8 +47,10 @@ export class PhotoPicker {
   /** Built at each capture; absent until the first. */
   fileName: string | undefined;
   private readonly draw: () => number;
+  private readonly taps: SubmitGuard;
 
   constructor(private readonly o: PhotoPickerOptions) {
+    this.taps = new SubmitGuard(o.nav);
     this.preview = o.preview ?? "";
     this.draw = o.random ?? Math.random;
   }
@@ -108,6 +113,10 @@ export class PhotoPicker {
   }
 
   private openSheet(): void {
+    void this.taps.tap(() => this.presentSheet());
+  }
+
+  private presentSheet(): void {
     const buttons: ActionSheetButton[] = [
       { text: "Camera", handler: () => void this.capture(CAMERA) },
       { text: "Gallery", handler: () => void this.capture(GALLERY) },

@@ -156,12 +156,7 @@ describe("version check", () => {
 });
 
 /** Writes raw bytes and reads until the server closes the connection or `waitMs` pass. */
-function exchange(
-  head: string,
-  body?: Buffer,
-  waitMs = 2000,
-  bodyAfterMs?: number,
-): Promise<{ text: string; closed: boolean }> {
+function exchange(head: string, body?: Buffer, waitMs = 2000): Promise<{ text: string; closed: boolean }> {
   return new Promise((resolve, reject) => {
     const socket = connect(t.running.port, "127.0.0.1");
     const chunks: Buffer[] = [];
@@ -175,9 +170,7 @@ function exchange(
     socket.on("end", () => done(true));
     socket.on("error", reject);
     socket.write(head);
-    if (body && bodyAfterMs === undefined) socket.write(body);
-    // A body that follows its head a moment later, as one sent over a slower link does.
-    else if (body) setTimeout(() => socket.write(body), bodyAfterMs);
+    if (body) socket.write(body);
   });
 }
 
@@ -223,22 +216,37 @@ describe("before the body", () => {
   });
 
   it("answers 413 to every one of many oversize posts, side by side and one after another, announced or not", async () => {
-    const size = 2 * 1024 * 1024;
-    const announced = Buffer.alloc(size, 97);
-    const chunked = Buffer.concat([Buffer.from(`${size.toString(16)}\r\n`), announced, Buffer.from("\r\n0\r\n\r\n")]);
-    const post = (i: number) => {
-      const length: Record<string, string | number> =
-        i % 2 === 0 ? { "Content-Length": size } : { "Transfer-Encoding": "chunked" };
-      const head = requestHead("mobi/common/check-version", { "x-api-key": apiKey, ...length });
-      // A reset before the reply was read counts as a failure, as it does for any client.
-      return exchange(head, i % 2 === 0 ? announced : chunked, 5000, i % 3 === 0 ? undefined : 20).then(
-        (a) => a.text.split("\r\n")[0] ?? "",
-        (error: Error) => error.message,
-      );
-    };
-    const side = await Promise.all(Array.from({ length: 80 }, (_, i) => post(i)));
+    const size = 1024 * 1024 + 64 * 1024;
+    // The body goes out in pieces with pauses, as over a real link: a server that closed before
+    // reading it all would reset some of these connections before their reply was read.
+    const post = (i: number) =>
+      new Promise<string>((resolve) => {
+        const socket = connect(t.running.port, "127.0.0.1");
+        const chunks: Buffer[] = [];
+        const chunked = i % 2 === 1;
+        socket.on("data", (c: Buffer) => chunks.push(c));
+        socket.on("error", (e: NodeJS.ErrnoException) => resolve(`${e.code ?? "error"} before the reply`));
+        socket.on("close", () => resolve(Buffer.concat(chunks).toString("latin1").split("\r\n")[0] ?? ""));
+        const length: Record<string, string | number> = chunked
+          ? { "Transfer-Encoding": "chunked" }
+          : { "Content-Length": size };
+        socket.write(requestHead("mobi/common/check-version", { "x-api-key": apiKey, ...length }));
+        if (chunked) socket.write(`${size.toString(16)}\r\n`);
+        let sent = 0;
+        const step = (): void => {
+          while (sent < size) {
+            const n = Math.min(16 * 1024, size - sent);
+            sent += n;
+            if (!socket.write(Buffer.alloc(n, 97))) return void socket.once("drain", step);
+            if (i % 3 !== 0 && sent % (128 * 1024) === 0) return void setTimeout(step, 2);
+          }
+          if (chunked) socket.write("\r\n0\r\n\r\n");
+        };
+        step();
+      });
+    const side = await Promise.all(Array.from({ length: 100 }, (_, i) => post(i)));
     const after: string[] = [];
-    for (let i = 0; i < 40; i++) after.push(await post(i));
+    for (let i = 0; i < 30; i++) after.push(await post(i));
     expect([...side, ...after].filter((line) => line !== "HTTP/1.1 413 Payload Too Large")).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { html, render } from "lit-html";
+import { ref } from "lit-html/directives/ref.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorHandler } from "../../src/framework/errors";
 import { createFramework, type Framework } from "../../src/framework/framework";
@@ -20,6 +21,12 @@ class HomeTestPage {
   ) {}
 }
 
+/** A screen whose view holds its element through a `ref`, as the news line does. */
+class RefTestPage {
+  readonly seen: (Element | undefined)[] = [];
+  readonly hold = (el: Element | undefined): void => void this.seen.push(el);
+}
+
 class DetailTestPage {
   readonly viewReady = vi.fn();
   constructor(readonly params: NavParams) {}
@@ -36,6 +43,10 @@ const catalog: Record<string, ScreenModule<unknown, object>> = {
     create: (_s, params) => new DetailTestPage(params),
     view: (p: DetailTestPage) => html`<p class="detail">Detail ${p.params.get<string>("id") ?? ""}</p>`,
   } satisfies ScreenModule<unknown, DetailTestPage>,
+  RefTestPage: {
+    create: () => new RefTestPage(),
+    view: (p: RefTestPage) => html`<p class="held" ${ref(p.hold)}>held</p>`,
+  } satisfies ScreenModule<unknown, RefTestPage>,
   BrokenTestPage: {
     create: () => ({}),
     view: () => {
@@ -165,6 +176,8 @@ describe("navigation outlet", () => {
     t.flush();
     const scroller = () => t.root.querySelector<HTMLElement>(".page input[data-ref='box']")!;
     scroller().scrollTop = 300;
+    // A browser tells of every scroll with this event; happy-dom does not.
+    scroller().dispatchEvent(new Event("scroll"));
     await t.fw.nav.push("DetailTestPage", { id: "1" });
     t.flush();
     expect(t.root.querySelector(".home")).toBeNull();
@@ -186,6 +199,30 @@ describe("navigation outlet", () => {
     t.flush();
     const second = t.root.querySelector(".page");
     expect(second).not.toBe(first);
+    expect(t.root.querySelectorAll(".page")).toHaveLength(1);
+  });
+
+  it("lets go of a screen's directives when it is covered or discarded, and binds them anew when it is back", async () => {
+    const t = setup();
+    await t.fw.nav.setRoot("RefTestPage");
+    t.flush();
+    const page = topPage(t.fw) as unknown as RefTestPage;
+    const first = t.root.querySelector(".held");
+    expect(page.seen).toEqual([first]);
+
+    await t.fw.nav.push("DetailTestPage");
+    t.flush();
+    expect(page.seen).toEqual([first, undefined]);
+
+    await t.fw.nav.pop();
+    t.flush();
+    const second = t.root.querySelector(".held");
+    expect(second).not.toBe(first);
+    expect(page.seen).toEqual([first, undefined, second]);
+
+    await t.fw.nav.setRoot("HomeTestPage");
+    t.flush();
+    expect(page.seen).toEqual([first, undefined, second, undefined]);
     expect(t.root.querySelectorAll(".page")).toHaveLength(1);
   });
 
@@ -306,6 +343,35 @@ describe("overlay layer", () => {
     t.flush();
     expect(handler).toHaveBeenCalledTimes(1);
     expect(t.root.querySelector(selector)).toBeNull();
+  });
+
+  it("leaves nothing behind of the overlays it closed", () => {
+    const t = setup();
+    t.flush();
+    const nodes = (): number => {
+      const walk = document.createTreeWalker(t.root, NodeFilter.SHOW_ALL);
+      let n = 0;
+      while (walk.nextNode()) n++;
+      return n;
+    };
+    const before = nodes();
+    for (let i = 0; i < 3; i++) {
+      // Two at once, closed oldest first: the case where a keyed list drops an item from its middle.
+      const first = t.fw.loading.create({ content: "Please wait" });
+      const second = t.fw.loading.create({});
+      void first.present();
+      void second.present();
+      const alert = t.fw.alerts.create({ message: "Saved" });
+      void alert.present();
+      t.flush();
+      void first.dismiss();
+      t.flush();
+      void second.dismiss();
+      void alert.dismiss();
+      t.flush();
+    }
+    expect(t.root.querySelector(".loading-wrapper, .alert-wrapper")).toBeNull();
+    expect(nodes()).toBe(before);
   });
 
   it("draws server text as text, never as markup", () => {

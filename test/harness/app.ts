@@ -2,7 +2,6 @@ import { MyApp } from "../../src/app/app.component";
 import { catalogEntry } from "../../src/app/catalog";
 import { type AppServices, createApp } from "../../src/app/services";
 import type { Settings } from "../../src/app/settings";
-import { noChange } from "../../src/framework/change";
 import { ErrorHandler } from "../../src/framework/errors";
 import type { Framework } from "../../src/framework/framework";
 import type { PageEntry } from "../../src/framework/nav";
@@ -40,6 +39,8 @@ export class TestApp {
     readonly backend: ScriptedBackend,
     readonly clock: FakeClock,
     readonly settings: Settings,
+    /** Whether anything asked for a draw since the last one. */
+    private readonly draws: { wanted: boolean } = { wanted: true },
   ) {
     fw.alerts.onPresent = (a) => this.alertsShown.push(a);
     fw.loading.onPresent = (l) => this.overlaysShown.push(l);
@@ -91,12 +92,20 @@ export class TestApp {
     return this.nav.pages.map((p) => p.name);
   }
 
-  /** Lets replies, store answers and navigations run; marks drawn screens ready as a draw would. */
+  /**
+   * Lets replies, store answers and navigations run, and draws as the render loop would: marks
+   * the top screen ready and tells the stack it was drawn, again while something asked for a draw.
+   */
   async settle(): Promise<void> {
-    await flush();
-    await this.nav.settled();
-    const top: PageEntry | undefined = this.nav.getActive();
-    if (top) this.nav.markReady(top);
+    for (let round = 0; round < 5; round++) {
+      await flush();
+      await this.nav.settled();
+      if (round > 0 && !this.draws.wanted) break;
+      this.draws.wanted = false;
+      const top: PageEntry | undefined = this.nav.getActive();
+      if (top) this.nav.markReady(top);
+      this.nav.drawn();
+    }
     await flush();
   }
 
@@ -138,12 +147,13 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
   const backend = new ScriptedBackend(settings.apiBaseUrl);
   const device = new FakeDevice({ http: backend, ready: options.ready ?? true });
   for (const [k, v] of Object.entries(options.store ?? {})) await device.store.set(k, v);
+  const draws = { wanted: false };
   const { fw, services } = createApp({
     device,
     settings,
     timers: clock,
-    scheduleRender: noChange,
+    scheduleRender: () => void (draws.wanted = true),
     errors: new ErrorHandler({ keep: true }),
   });
-  return new TestApp(services, fw, device, backend, clock, settings);
+  return new TestApp(services, fw, device, backend, clock, settings, draws);
 }

@@ -37,6 +37,7 @@ describe("confirmation screens", () => {
     ]);
     page.delete_image();
     expect(page.img).toBe("assets/imgs/default.png");
+    await t.settle();
     page.upload();
     expect(t.sheetsShown[1]?.options.buttons).toHaveLength(3);
 

@@ -146,6 +146,7 @@ describe("InspectionPage", () => {
     expect(page.inspectiondate).toBe("06/01/2027");
     expect(page.dateField.shown).toBe("06/01/2027");
     await page.confirm();
+    await t.settle();
     page.dateField.value = "2027-02-03";
     await page.confirm();
     expect(t.backend.sentAll(UPDATE).map((r) => (r.json as { inspectionDateTime: string }).inspectionDateTime)).toEqual(

@@ -292,20 +292,22 @@ describe("the certificate", () => {
 
   it("the sheet offers Delete at first and after each picture, not after Delete; Delete drops the picture and its name", async () => {
     const { t, form } = await open();
-    const offers = (): boolean => {
+    const offers = async (): Promise<boolean> => {
       form.getPhoto();
       const sheet = t.fw.actionSheets.top!;
       const has = sheet.buttons.some((b) => b.text === "Delete");
+      await t.settle();
       sheet.cancel();
       return has;
     };
-    expect(offers()).toBe(true);
+    expect(await offers()).toBe(true);
     await capture(t, form, "b25l");
-    expect(offers()).toBe(true);
+    expect(await offers()).toBe(true);
     form.getPhoto();
+    await t.settle();
     t.fw.actionSheets.top!.tap("Delete");
     expect([form.splitfile, form.filename1]).toEqual(["", undefined]);
-    expect(offers()).toBe(false);
+    expect(await offers()).toBe(false);
     expect(t.device.camera.options[0]).toMatchObject({
       source: "gallery",
       quality: 100,

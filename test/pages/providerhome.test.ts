@@ -129,6 +129,7 @@ describe("ProviderhomePage", () => {
     const home = await t.open<ProviderhomePage>("ProviderhomePage");
     for (const tile of COUNTER_TILES) {
       await home.open(tile);
+      await t.settle();
       expect(t.stack().at(-1)).toBe(tile.opens);
     }
     expect(COUNTER_TILES.map((x) => x.label)).toEqual([

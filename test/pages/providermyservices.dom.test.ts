@@ -155,7 +155,7 @@ describe("ProvidermyservicesPage", () => {
     expect(page.refresher.state).toBe("idle");
   });
 
-  it("EDIT on the second card opens that card's service; ADD NEW pushes a new-service page per tap", async () => {
+  it("EDIT on the second card opens that card's service; ADD NEW pushes one new-service page per tap", async () => {
     const { t, root } = await openList(ok([service(1), service(7)]));
     const edit = root.querySelectorAll<HTMLButtonElement>(".service-edit")[1]!;
     edit.click();
@@ -167,6 +167,9 @@ describe("ProvidermyservicesPage", () => {
     await t.settle();
     const add = root.querySelector<HTMLButtonElement>(".bar-add")!;
     add.click();
+    add.click();
+    await t.settle();
+    expect(t.stack()).toEqual(["ProvidermyservicesPage", "ProvidernewservicePage"]);
     add.click();
     await t.settle();
     expect(t.stack()).toEqual(["ProvidermyservicesPage", "ProvidernewservicePage", "ProvidernewservicePage"]);

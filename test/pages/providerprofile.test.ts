@@ -214,6 +214,7 @@ describe("dates of birth", () => {
       const { t, page } = await open({ basic: basicInfo({ dob }) });
       await fillIn(t, page);
       await page.saveprofile();
+      await t.settle();
       await page.saveprofile();
       expect(t.alertMessages()).toEqual(["Select your date of birth", "Select your date of birth"]);
       expect(page.dob).toBe("");

@@ -153,6 +153,7 @@ describe("work in progress and the payment summary", () => {
     await page.complete();
     expect(t.alertMessages()).toEqual(["Please enter the amount collected"]);
     expect(t.backend.sentAll(STEP)).toHaveLength(0);
+    await t.settle();
 
     page.amount.input("750.50");
     await Promise.all([page.complete(), page.complete()]);
@@ -221,6 +222,7 @@ describe("code screens", () => {
 
     t.backend.replyOnce(STEP, { ...sent, enterKey: "key-2" }).replyOnce(STEP, { ...sent, enterKey: "key-3" });
     await page.resendotp();
+    await t.settle();
     await page.resendotp();
     await t.settle();
     t.backend.replyOnce(STEP, { status: true, message: "Success" });

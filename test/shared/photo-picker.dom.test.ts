@@ -13,6 +13,7 @@ async function setup(use: PhotoUse, preview?: string, random: () => number = () 
   const captured: string[] = [];
   const picker = new PhotoPicker({
     use,
+    nav: t.fw.nav,
     actionSheets: t.fw.actionSheets,
     toasts: t.fw.toasts,
     camera: t.device.camera,
@@ -35,7 +36,7 @@ async function setup(use: PhotoUse, preview?: string, random: () => number = () 
     sheet();
     top().tap("Camera");
     t.device.camera.nextPicture(base64);
-    await flush();
+    await t.settle();
   };
   return { t, picker, captured, sheet, top, capture };
 }
@@ -58,6 +59,17 @@ describe("photo sheet", () => {
       offersDelete ? ["Camera", "Gallery", "Cancel", "Delete"] : ["Camera", "Gallery", "Cancel"],
     );
     expect(s.top().buttons.find((b) => b.text === "Cancel")!.role).toBe("cancel");
+  });
+
+  it("a double tap opens one sheet; once it is drawn and closed, a tap opens the next", async () => {
+    const s = await setup("profile", DEFAULT_PICTURE);
+    s.picker.getPhoto();
+    s.picker.getPhoto();
+    expect(s.t.fw.actionSheets.open).toHaveLength(1);
+    await s.t.settle();
+    s.top().tap("Cancel");
+    s.picker.getPhoto();
+    expect(s.t.fw.actionSheets.open).toHaveLength(1);
   });
 
   it("Cancel and the back key close the sheet and take no picture", async () => {

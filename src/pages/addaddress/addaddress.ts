@@ -52,7 +52,7 @@ export class AddaddressPage {
   otherdata = "";
   showOther = false;
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   readonly locality: SearchableSelect<MasterItem>;
   readonly types = new ToggleButtons<AddressType>(
     [
@@ -68,6 +68,7 @@ export class AddaddressPage {
     params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.handover = present(Object.fromEntries(HANDOVER_FIELDS.map((f) => [f, params.get(f)])));
     this.locality = new SearchableSelect<MasterItem>({
       handle,
@@ -110,6 +111,10 @@ export class AddaddressPage {
   }
 
   submit(): void {
+    void this.taps.tap(() => this.saveAddress());
+  }
+
+  private saveAddress(): void {
     if ([this.title, this.personname, this.housestreet, this.locality_id, this.buttonselected].includes("")) {
       this.app.errorMsg("Enter all fields");
       return;
@@ -125,16 +130,14 @@ export class AddaddressPage {
       check: 0,
     };
     const visibility: AddressVisibility = { show: true };
-    void this.taps.open(this.app.nav, () => {
-      writeStored(this.app.store, BookingKeys.address, address);
-      writeStored(this.app.store, BookingKeys.show, visibility);
-      void this.app.nav.push("SelectaddressPage", { ...this.handover });
-    });
+    writeStored(this.app.store, BookingKeys.address, address);
+    writeStored(this.app.store, BookingKeys.show, visibility);
+    void this.app.nav.push("SelectaddressPage", { ...this.handover });
   }
 
   /** One step back however fast the taps come: a second pop would leave the address choice too. */
   back(): Promise<void> {
-    return this.taps.open(this.app.nav, () => void this.app.nav.pop());
+    return this.taps.tap(() => void this.app.nav.pop());
   }
 
   private typeToggled(word: AddressType, on: boolean): void {

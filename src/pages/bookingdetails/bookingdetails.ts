@@ -3,6 +3,7 @@ import type { NavParams } from "../../framework/screen";
 import { pick, shown } from "../../shared/orders/read";
 import { isAccepted, isRecord, readEnvelope, readParams, type ReplyValue } from "../../shared/reply";
 import { openSignIn } from "../../shared/signin";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** A short view of one booking from its request section alone; no road opens it. */
 export class BookingdetailsPage {
@@ -15,17 +16,20 @@ export class BookingdetailsPage {
   price: string | undefined;
   additional_price: string | undefined;
   unit: string | undefined;
+  /** One outcome per tap, however fast the taps come. */
+  readonly taps: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     params: NavParams,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.sor_id = readParams(params, ["sor_id"]).sor_id;
     openSignIn(app, { role: "Customer" }, (s) => this.loadbookingdetails(s.uid, s.token));
   }
 
   back(): void {
-    void this.app.nav.pop();
+    void this.taps.tap(() => this.app.nav.pop());
   }
 
   async loadbookingdetails(uid: unknown, token: string | undefined): Promise<void> {

@@ -11,16 +11,18 @@ export const CAMERA_FAILED = "camera.getPicture failed: no picture was taken";
 /** Confirms a finished piece of work with a photo and a comment; sample content, nothing is sent. */
 export class CompleteconfirmationPage {
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   readonly photo: PhotoPicker;
   readonly comments = new InputValue();
   readonly userId = 2;
 
   constructor(private readonly app: AppServices) {
+    this.taps = new SubmitGuard(app.nav);
     this.changeUser(this.userId);
     this.photo = new PhotoPicker({
       use: "completion",
       actionSheets: app.actionSheets,
+      nav: app.nav,
       toasts: app.toasts,
       camera: app.device.camera,
       uid: () => undefined,
@@ -52,7 +54,7 @@ export class CompleteconfirmationPage {
   }
 
   confirm(): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("SummaryworkPage"));
+    void this.taps.tap(() => void this.app.nav.push("SummaryworkPage"));
   }
 
   openMenu(): void {

@@ -11,7 +11,7 @@ export const SAMPLE_CUSTOMER = "Mira Solvang";
 /** Was the payment received: Yes/No, a rating and a comment, none of them checked or sent. */
 export class ConfirmpaymentPage {
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   readonly confirmation = new Choice<"yes" | "no">([
     { value: "yes", label: "Yes" },
     { value: "no", label: "No" },
@@ -25,11 +25,12 @@ export class ConfirmpaymentPage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.rating = new StarRating(app.events, { value: 0, follow: handle });
   }
 
   submit(): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderhomePage"));
+    void this.taps.tap(() => void this.app.nav.push("ProviderhomePage"));
   }
 
   /** The framework's back arrow shows while a screen lies below (asked when drawn, once on the stack). */
@@ -38,6 +39,6 @@ export class ConfirmpaymentPage {
   }
 
   back(): void {
-    void this.app.nav.pop();
+    void this.taps.tap(() => this.app.nav.pop());
   }
 }

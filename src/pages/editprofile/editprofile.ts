@@ -32,14 +32,16 @@ export class EditprofilePage {
   email: ProfileField = "";
   phone: ProfileField = "";
   readonly photo: PhotoPicker;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private reads: OpeningReads | undefined;
   private uid: unknown;
 
   constructor(private readonly app: AppServices) {
+    this.submits = new SubmitGuard(app.nav);
     this.photo = new PhotoPicker({
       use: "profile",
       actionSheets: app.actionSheets,
+      nav: app.nav,
       toasts: app.toasts,
       camera: app.device.camera,
       uid: () => this.uid,
@@ -75,7 +77,7 @@ export class EditprofilePage {
   }
 
   back(): void {
-    void this.app.nav.pop();
+    void this.submits.tap(() => this.app.nav.pop());
   }
 
   async loadData(uid: unknown, token: string | undefined): Promise<void> {
@@ -139,22 +141,18 @@ export class EditprofilePage {
   }
 
   async saveprofile(): Promise<void> {
-    const missing = this.firstMissing();
-    if (missing !== undefined) {
-      this.app.errorMsg(missing);
-      return;
-    }
     const reads = this.reads;
-    if (!reads) return;
-    await this.submits.run("save", (hooks) =>
-      reads.afterReads(async (s) => {
+    await this.submits.run("save", (hooks) => {
+      const missing = this.firstMissing();
+      if (missing !== undefined) return this.app.errorMsg(missing);
+      return reads?.afterReads(async (s) => {
         const body = { uid: s.uid, name: this.personname, email: this.email, phone_number: this.phone };
         const reply = await this.app.rest.savecustomerprofile(body, s.token, hooks);
         const env = readEnvelope(reply.data);
         if (!env) return;
         if (isAccepted(env, PROFILE_SAVED)) void this.app.nav.push("HomePage");
         else this.app.errorMsg("Failed");
-      }),
-    );
+      });
+    });
   }
 }

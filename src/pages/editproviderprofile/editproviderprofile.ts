@@ -46,7 +46,7 @@ export class EditproviderprofilePage {
   /** The photo shown at the top (`img`), uploaded at once after each capture. */
   readonly photo: PhotoPicker;
   readonly proof: PhotoPicker;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private reads: OpeningReads | undefined;
 
   constructor(
@@ -54,6 +54,7 @@ export class EditproviderprofilePage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     this.changeUser(1);
     this.dob = new DateField({ handle, max: startMax, order: "DD MM YYYY" });
     this.pickers = new AddressPickers(app.restmaster, handle);
@@ -61,7 +62,7 @@ export class EditproviderprofilePage {
     // posting a profile of blanks over the stored one.
     this.pickers.gendername = "";
     const uid = () => this.reads?.uid;
-    const sheets = { actionSheets: app.actionSheets, toasts: app.toasts, camera: app.device.camera, uid };
+    const sheets = { nav: app.nav, actionSheets: app.actionSheets, toasts: app.toasts, camera: app.device.camera, uid };
     this.photo = new PhotoPicker({
       use: "profile",
       ...sheets,

@@ -14,7 +14,7 @@ import type { DayFlag, ProviderServiceRequest } from "../../shared/records";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 import { moveTick } from "../../shared/service-form/certified-tick";
 import { readCostMatrix, SERVICE_SAVED } from "../../shared/service-form/service-form";
-import { SubmitGuard } from "../../shared/submit-guard";
+import { type SettledHooks, SubmitGuard } from "../../shared/submit-guard";
 import {
   DAY_BUTTONS,
   type DayButton,
@@ -65,7 +65,7 @@ export class EditproviderservicePage {
   /** Locked from creation until the details say the service is not approved. */
   isDisabled = true;
 
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private reads: OpeningReads | undefined;
   /** Only the latest request of each list fills it. */
   private subcategoryRequest = 0;
@@ -76,6 +76,7 @@ export class EditproviderservicePage {
     params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     this.spsid = readParams(params, ["spsid"]).spsid;
     const single = (onChange: (item: MasterItem) => void) =>
       new SearchableSelect<MasterItem>({ handle, wholeItem: true, onChange: (v) => onChange(v as MasterItem) });
@@ -108,6 +109,7 @@ export class EditproviderservicePage {
     this.photo = new PhotoPicker({
       use: "certificate",
       actionSheets: app.actionSheets,
+      nav: app.nav,
       toasts: app.toasts,
       camera: app.device.camera,
       uid: () => this.reads?.uid,
@@ -258,11 +260,15 @@ export class EditproviderservicePage {
   }
 
   back(): void {
-    void this.app.nav.pop();
+    void this.submits.tap(() => this.app.nav.pop());
   }
 
   /** The checks, then the record. */
   saveservice(): Promise<void> {
+    return this.submits.run("save", (hooks) => this.checkAndSave(hooks)).then(() => undefined);
+  }
+
+  private checkAndSave(hooks: SettledHooks): Promise<void> {
     const failure = firstEditFailure({
       prices: joined(this.newArray.map((r) => r.price)),
       fromTime: this.fromtime.value,
@@ -278,7 +284,7 @@ export class EditproviderservicePage {
       this.errorMsg(failure);
       return Promise.resolve();
     }
-    return this.editservice();
+    return this.editservice(hooks);
   }
 
   /** The record as the form holds it at the tap. */
@@ -323,16 +329,12 @@ export class EditproviderservicePage {
     return this.dayFlags[day] ?? false;
   }
 
-  editservice(): Promise<void> {
-    return this.submits
-      .run("save", async (hooks) => {
-        const body = await this.app.restprovider.saveprovideraddservice(this.record(), this.reads?.token, hooks);
-        const reply = readEnvelope(body.data);
-        if (!reply) return;
-        if (isAccepted(reply, SERVICE_SAVED)) void this.app.nav.push("ProvidermyservicesPage");
-        else this.errorMsg(refusalText(reply.message, reply.error));
-      })
-      .then(() => undefined);
+  async editservice(hooks?: SettledHooks): Promise<void> {
+    const body = await this.app.restprovider.saveprovideraddservice(this.record(), this.reads?.token, hooks);
+    const reply = readEnvelope(body.data);
+    if (!reply) return;
+    if (isAccepted(reply, SERVICE_SAVED)) void this.app.nav.push("ProvidermyservicesPage");
+    else this.errorMsg(refusalText(reply.message, reply.error));
   }
 
   errorMsg(text: string): void {

@@ -29,7 +29,7 @@ export class FeedbackPage {
   sps_id: string | number | undefined;
   details: BookingDetails | undefined;
   readonly stars: StarRating;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private reads: OpeningReads | undefined;
 
   constructor(
@@ -37,6 +37,7 @@ export class FeedbackPage {
     params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     const p = readParams(params, ["sor_id", "subcategoryname"]);
     this.sor_id = p.sor_id;
     this.subcategoryname = shown(p.subcategoryname);
@@ -55,7 +56,7 @@ export class FeedbackPage {
   }
 
   back(): void {
-    void this.app.nav.pop();
+    void this.submits.tap(() => this.app.nav.pop());
   }
 
   setComments(text: string): void {
@@ -79,14 +80,10 @@ export class FeedbackPage {
   }
 
   async submit(): Promise<void> {
-    if (this.rating === 0) {
-      this.app.errorMsg("Please rate the service");
-      return;
-    }
     const reads = this.reads;
-    if (!reads) return;
-    await this.submits.run("save", (hooks) =>
-      reads.afterReads(async (s) => {
+    await this.submits.run("save", (hooks) => {
+      if (this.rating === 0) return this.app.errorMsg("Please rate the service");
+      return reads?.afterReads(async (s) => {
         const body: FeedbackRequest = {
           soid: this.so_id,
           spsid: this.sps_id,
@@ -103,7 +100,7 @@ export class FeedbackPage {
         } else {
           this.app.errorMsg(refusalText(env.message, env.error));
         }
-      }),
-    );
+      });
+    });
   }
 }

@@ -5,6 +5,7 @@ import { refusalText } from "../../shared/refusal";
 import { type BookingDetails, readBookingDetails } from "../../shared/orders/records";
 import { isAccepted, isRecord, readEnvelope, readParams, type ReplyValue } from "../../shared/reply";
 import { openSignIn, type TokenRecord } from "../../shared/signin";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** The work status that offers a rating; compared exactly. */
 export const COMPLETED = "Completed";
@@ -17,11 +18,14 @@ export class HiredservicedetailsPage {
   details: BookingDetails | undefined;
   /** "RATE NOW" stands while the accepted reply's work status is "Completed". */
   hide = false;
+  /** One outcome per tap, however fast the taps come. */
+  readonly taps: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     params: NavParams,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.changeUser(2);
     const p = readParams(params, ["sor_id", "uid"]);
     if (params.get("sor_id") !== undefined || params.get("uid") !== undefined) {
@@ -68,9 +72,11 @@ export class HiredservicedetailsPage {
   }
 
   ratenow(): void {
-    void this.app.nav.push("FeedbackPage", {
-      sor_id: this.sor_id,
-      subcategoryname: this.details?.sor_info.sub_category,
-    });
+    void this.taps.tap(() =>
+      this.app.nav.push("FeedbackPage", {
+        sor_id: this.sor_id,
+        subcategoryname: this.details?.sor_info.sub_category,
+      }),
+    );
   }
 }

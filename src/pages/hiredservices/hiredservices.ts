@@ -4,6 +4,7 @@ import { BookingKeys, type ChosenProviderService, type ServiceSearch, writeStore
 import { idOf, isEmptyRecord, nameOf, pick, recordOf } from "../../shared/orders/read";
 import { isAccepted, readEnvelope } from "../../shared/reply";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** One of the customer's orders as the list shows it. */
 export interface BookingItem {
@@ -64,8 +65,11 @@ export class HiredservicesPage {
   hide = true;
   hideList = false;
   private reads: OpeningReads | undefined;
+  /** One outcome per tap, however fast the taps come. */
+  readonly taps: SubmitGuard;
 
   constructor(private readonly app: AppServices) {
+    this.taps = new SubmitGuard(app.nav);
     this.segment = new Choice<Segment>(
       [
         { value: "Inprogress", label: "Inprogress" },
@@ -125,7 +129,9 @@ export class HiredservicesPage {
   }
 
   viewmore(sor_id: string | number | undefined): void {
-    void this.reads?.afterReads((s) => this.app.nav.push("HiredservicedetailsPage", { sor_id, uid: s.uid }));
+    void this.taps.tap(() =>
+      this.reads?.afterReads((s) => this.app.nav.push("HiredservicedetailsPage", { sor_id, uid: s.uid })),
+    );
   }
 
   /** A new booking of the same provider service: the provider details read both records when created. */
@@ -133,8 +139,10 @@ export class HiredservicesPage {
     const chosen: ChosenProviderService = { id };
     // A bookings item carries no category, so the search has none either.
     const search: ServiceSearch = { subcategoryname, subcategoryid };
-    writeStored(this.app.store, BookingKeys.provider, chosen);
-    writeStored(this.app.store, BookingKeys.search, search);
-    void this.app.nav.push("ServicedetailsPage");
+    void this.taps.tap(() => {
+      writeStored(this.app.store, BookingKeys.provider, chosen);
+      writeStored(this.app.store, BookingKeys.search, search);
+      return this.app.nav.push("ServicedetailsPage");
+    });
   }
 }

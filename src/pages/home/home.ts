@@ -24,13 +24,14 @@ export class HomePage {
   readonly banners: BannerCarousel;
   readonly refresher: Refresher;
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     app.menuService.changeUser(2);
     void readStored<DistrictLocation>(app.store, BookingKeys.locality).then((d) => {
       this.location_name = d ? textOf(d.location_name) : "SELECT LOCATION";
@@ -67,7 +68,7 @@ export class HomePage {
   }
 
   categorylist(id: unknown, title: unknown): Promise<void> {
-    return this.taps.open(this.app.nav, () => {
+    return this.taps.tap(() => {
       const choice: CategoryChoice = { category_id: id, keyword: title };
       writeStored(this.app.store, BookingKeys.category, choice);
       void this.app.nav.push("SubcategoryPage");
@@ -75,7 +76,7 @@ export class HomePage {
   }
 
   chooseLocation(): Promise<void> {
-    return this.taps.open(this.app.nav, () => void this.app.nav.push("LocalityselectPage"));
+    return this.taps.tap(() => void this.app.nav.push("LocalityselectPage"));
   }
 
   openMenu(): void {

@@ -33,7 +33,7 @@ export class InspectionPage {
   readonly timeField: TimeField;
   readonly comments = new InputValue({ maxLength: 2500 });
   readonly refresher: Refresher;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private readonly selected: Promise<unknown>;
   private reads: OpeningReads | undefined;
 
@@ -42,6 +42,7 @@ export class InspectionPage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     this.selected = readSelectedOrder(app.store).then((s) => (this.sorid = s?.sorid));
     this.date = new Date().toISOString();
     this.dateField = new DateField({ min: this.date, max: "2100-12-31", order: "DD MM YYYY", opensAt: "min", handle });
@@ -114,7 +115,7 @@ export class InspectionPage {
   }
 
   back(): void {
-    void this.submits.open(this.app.nav, () => void this.app.nav.push("ServiceacceptPage"));
+    void this.submits.tap(() => void this.app.nav.push("ServiceacceptPage"));
   }
 
   private async opening(): Promise<{ token: string | undefined }> {

@@ -12,7 +12,7 @@ import type { InspectionOutcome, InspectionReportRequest } from "../../shared/re
 import { refusalText } from "../../shared/refusal";
 import { isAccepted, readEnvelope, readParams, type ReplyValue } from "../../shared/reply";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
-import { SubmitGuard } from "../../shared/submit-guard";
+import { type SettledHooks, SubmitGuard } from "../../shared/submit-guard";
 
 const SENT_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 const HOURS_NEEDED = "Enter the no. of hours needed";
@@ -36,7 +36,7 @@ export class InspectionreportPage {
   readonly newtime: TimeField;
   newdatetime: string | undefined;
   readonly refresher: Refresher;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private reads: OpeningReads | undefined;
 
   constructor(
@@ -44,6 +44,7 @@ export class InspectionreportPage {
     params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     this.soiid = readParams(params, ["soiid"]).soiid;
     this.date = new Date().toISOString();
     this.outcome = new Choice<InspectionOutcome>([
@@ -115,12 +116,13 @@ export class InspectionreportPage {
     this.outcome.choose(code);
   }
 
-  confirm(): Promise<void> {
-    return this.updateinspectionreport();
+  /** CONFIRM: the checks and the report share one hold, so a double tap shows one alert or sends one report. */
+  async confirm(): Promise<void> {
+    await this.submits.run("report", (hooks) => this.updateinspectionreport(hooks));
   }
 
   /** The checks of the chosen outcome, first failure only, then the work moment. */
-  async updateinspectionreport(): Promise<void> {
+  async updateinspectionreport(hooks?: SettledHooks): Promise<void> {
     const code = this.action_type;
     if (code === "WSO") {
       if (this.newdate.value === "") return this.app.errorMsg("Select the date");
@@ -142,19 +144,17 @@ export class InspectionreportPage {
       hrsNeed: this.worktime.text,
       wsdt: this.newdatetime,
     };
-    return this.reportsubmit(body);
+    return this.reportsubmit(body, hooks);
   }
 
-  /** One report in flight at a time; it waits for the opening reads, so the token goes with it. */
-  async reportsubmit(body: InspectionReportRequest): Promise<void> {
-    await this.submits.run("report", async (hooks) => {
-      const token = this.reads ? (await this.reads.read).token : undefined;
-      const reply = await this.app.restprovider.inspectionreportupdate(body, token, hooks);
-      const env = readEnvelope(reply.data);
-      if (!env) return;
-      if (!isAccepted(env, "Success")) return this.app.errorMsg(refusalText(env.message, env.error));
-      void this.app.nav.push("ProviderhomePage");
-    });
+  /** The post; it waits for the opening reads, so the token goes with it. */
+  async reportsubmit(body: InspectionReportRequest, hooks?: SettledHooks): Promise<void> {
+    const token = this.reads ? (await this.reads.read).token : undefined;
+    const reply = await this.app.restprovider.inspectionreportupdate(body, token, hooks);
+    const env = readEnvelope(reply.data);
+    if (!env) return;
+    if (!isAccepted(env, "Success")) return this.app.errorMsg(refusalText(env.message, env.error));
+    void this.app.nav.push("ProviderhomePage");
   }
 
   formatDate(value: string): string {
@@ -162,6 +162,6 @@ export class InspectionreportPage {
   }
 
   back(): void {
-    void this.submits.open(this.app.nav, () => void this.app.nav.push("ProviderinspectionPage"));
+    void this.submits.tap(() => void this.app.nav.push("ProviderinspectionPage"));
   }
 }

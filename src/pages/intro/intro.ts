@@ -1,4 +1,5 @@
 import type { AppServices } from "../../app/services";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** Stored on every opening of the intro screen; nothing reads it back. */
 export interface IntroFlag {
@@ -13,8 +14,11 @@ export class IntroPage {
   user: Role | undefined;
   /** The installed app's version as the phone reports it. */
   versionNumber: string | undefined;
+  /** One outcome per tap, however fast the taps come. */
+  readonly taps: SubmitGuard;
 
   constructor(private readonly app: AppServices) {
+    this.taps = new SubmitGuard(app.nav);
     const flag: IntroFlag = { flag: 1 };
     app.store.set("intro", flag).then(
       () => console.info("[intro] flag stored"),
@@ -38,7 +42,9 @@ export class IntroPage {
   }
 
   private openLogin(role: Role): void {
-    this.user = role;
-    void this.app.nav.push("LoginPage", { user: role });
+    void this.taps.tap(() => {
+      this.user = role;
+      return this.app.nav.push("LoginPage", { user: role });
+    });
   }
 }

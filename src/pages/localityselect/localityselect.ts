@@ -15,13 +15,14 @@ export class LocalityselectPage {
   readonly districtPicker: SearchableSelect<MasterItem>;
   readonly locationPicker: SearchableSelect<MasterItem>;
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     app.menuService.changeUser(2);
     this.districtPicker = new SearchableSelect<MasterItem>({
       handle,
@@ -77,6 +78,10 @@ export class LocalityselectPage {
   }
 
   savelocation(): void {
+    void this.taps.tap(() => this.proceed());
+  }
+
+  private proceed(): void {
     if (this.district_id !== undefined && this.location_id !== undefined) {
       const record: DistrictLocation = {
         district_id: this.district_id,
@@ -84,10 +89,8 @@ export class LocalityselectPage {
         location_id: this.location_id,
         location_name: this.location_name,
       };
-      void this.taps.open(this.app.nav, () => {
-        writeStored(this.app.store, BookingKeys.locality, record);
-        void this.app.nav.push("HomePage");
-      });
+      writeStored(this.app.store, BookingKeys.locality, record);
+      void this.app.nav.push("HomePage");
     } else if (this.district_id === undefined) {
       this.app.errorMsg("Select district");
     } else {

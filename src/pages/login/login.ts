@@ -23,12 +23,13 @@ export class LoginPage {
   /** The phone field; not set until something is typed. */
   phonenumber: string | undefined;
   /** Login sends one request at a time, however fast it is pressed. */
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     params: NavParams,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     const { user } = readParams(params, ["user"]);
     this.user = typeof user === "string" ? user : undefined;
     app.sideMenuHost.swipeEnable(false);
@@ -70,10 +71,12 @@ export class LoginPage {
   }
 
   noaccount(): void {
-    void this.app.nav.push(this.user === "Customer" ? "RegisterPage" : "ProviderregisterPage", { user: this.user });
+    void this.submits.tap(() =>
+      this.app.nav.push(this.user === "Customer" ? "RegisterPage" : "ProviderregisterPage", { user: this.user }),
+    );
   }
 
   back(): void {
-    void this.app.nav.push("IntroPage");
+    void this.submits.tap(() => this.app.nav.push("IntroPage"));
   }
 }

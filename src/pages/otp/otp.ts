@@ -27,7 +27,7 @@ export class OtpPage {
   enter_key: ReplyValue | undefined;
   readonly entry: OtpEntry;
   /** Verify and Resend each send one request at a time, however fast they are pressed. */
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
 
   /** Bumped on every arrival and on leaving, so a late answer of an earlier visit starts nothing. */
   private smsVisit = 0;
@@ -39,6 +39,7 @@ export class OtpPage {
     params: NavParams,
     private readonly handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     const p = readParams(params, ["phone", "user", "enter_key"]);
     this.phonenumber = p.phone;
     this.user = p.user;
@@ -110,7 +111,7 @@ export class OtpPage {
   }
 
   haveaccount(): void {
-    void this.app.nav.push("LoginPage", { user: this.user });
+    void this.submits.tap(() => this.app.nav.push("LoginPage", { user: this.user }));
   }
 
   /** Asks for the READ_SMS permission, starts the watcher and listens for the code. */

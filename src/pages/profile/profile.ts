@@ -10,10 +10,11 @@ export class ProfilePage {
   name: ProfileField;
   email: ProfileField;
   phone: ProfileField;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private reads: OpeningReads | undefined;
 
   constructor(private readonly app: AppServices) {
+    this.submits = new SubmitGuard(app.nav);
     this.changeUser(2);
   }
 
@@ -46,7 +47,7 @@ export class ProfilePage {
   }
 
   changeData(): void {
-    void this.app.nav.push("EditprofilePage");
+    void this.submits.tap(() => this.app.nav.push("EditprofilePage"));
   }
 
   async logout(): Promise<void> {

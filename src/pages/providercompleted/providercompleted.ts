@@ -9,7 +9,7 @@ import { WorkOrderList } from "../../shared/orders/work-list";
 /** Completed work; a card opens the order's full details. */
 export class ProvidercompletedPage {
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   readonly orders: WorkOrderList;
 
   constructor(
@@ -17,6 +17,7 @@ export class ProvidercompletedPage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.orders = new WorkOrderList(app, handle, "Completed");
   }
 
@@ -30,9 +31,7 @@ export class ProvidercompletedPage {
 
   /** The details find the order by `sorid` alone. */
   select(item: ServiceOrderItem): void {
-    void this.taps.open(this.app.nav, () =>
-      select(this.app, "ProvidercompletedetailsPage", { sorid: item.sor_info.sor_id }),
-    );
+    void this.taps.tap(() => select(this.app, "ProvidercompletedetailsPage", { sorid: item.sor_info.sor_id }));
   }
 
   callconnect(number: string | undefined): void {
@@ -40,6 +39,6 @@ export class ProvidercompletedPage {
   }
 
   home(): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderhomePage"));
+    void this.taps.tap(() => void this.app.nav.push("ProviderhomePage"));
   }
 }

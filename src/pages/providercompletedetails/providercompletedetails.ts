@@ -7,7 +7,7 @@ import { OrderDetails } from "../../shared/orders/order-details";
 /** One completed order: the customer with CALL NOW, then its request, inspection, work and payment. */
 export class ProvidercompletedetailsPage {
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   readonly order: OrderDetails;
 
   constructor(
@@ -15,6 +15,7 @@ export class ProvidercompletedetailsPage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.order = new OrderDetails(app, { selection: "sorid", needs: "provider", refusal: "alert", handle });
   }
 
@@ -32,6 +33,6 @@ export class ProvidercompletedetailsPage {
   }
 
   back(): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProvidercompletedPage"));
+    void this.taps.tap(() => void this.app.nav.push("ProvidercompletedPage"));
   }
 }

@@ -50,7 +50,7 @@ export class ProviderhomePage {
   readonly refresher: Refresher;
   /** Empty until the first accepted counter reply. */
   counts: ProviderMenuCounts = {};
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   private reads: OpeningReads | undefined;
 
   constructor(
@@ -58,6 +58,7 @@ export class ProviderhomePage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.changeUser(1);
     this.news = new NewsTicker(() => app.restmaster.loadproviderflashnews());
     this.banners = new BannerCarousel(
@@ -89,7 +90,7 @@ export class ProviderhomePage {
   }
 
   open(tile: CounterTile): Promise<void> {
-    return this.taps.open(this.app.nav, () => void this.app.nav.push(tile.opens));
+    return this.taps.tap(() => void this.app.nav.push(tile.opens));
   }
 
   loadflash(): Promise<void> {

@@ -9,7 +9,7 @@ import { WorkOrderList } from "../../shared/orders/work-list";
 /** Work started and not yet completed; a card opens the work in progress. */
 export class ProviderinprogressPage {
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   readonly orders: WorkOrderList;
 
   constructor(
@@ -17,6 +17,7 @@ export class ProviderinprogressPage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.orders = new WorkOrderList(app, handle, "Progress");
   }
 
@@ -30,7 +31,7 @@ export class ProviderinprogressPage {
 
   /** Both ids are stored: the details and the payment summary read the service order's id too. */
   select(item: ServiceOrderItem): void {
-    void this.taps.open(this.app.nav, () =>
+    void this.taps.tap(() =>
       select(this.app, "ProviderprogressdetailsPage", { sorid: item.sor_info.sor_id, so_id: item.so_info.so_id }),
     );
   }
@@ -40,6 +41,6 @@ export class ProviderinprogressPage {
   }
 
   home(): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderhomePage"));
+    void this.taps.tap(() => void this.app.nav.push("ProviderhomePage"));
   }
 }

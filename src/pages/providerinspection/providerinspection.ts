@@ -12,7 +12,7 @@ import { SubmitGuard } from "../../shared/submit-guard";
 export class ProviderinspectionPage {
   readonly orders = new OrderList<InspectionOrderRecord>();
   readonly refresher: Refresher;
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   private reads: OpeningReads | undefined;
 
   constructor(
@@ -20,6 +20,7 @@ export class ProviderinspectionPage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.refresher = new Refresher(handle, { onRefresh: () => this.doRefresh() });
   }
 
@@ -38,7 +39,7 @@ export class ProviderinspectionPage {
 
   /** Unlike the other order lists, the choice travels as a parameter; nothing is stored. */
   select(order: InspectionOrderRecord): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("InspectionreportPage", { soiid: order.soi_id }));
+    void this.taps.tap(() => void this.app.nav.push("InspectionreportPage", { soiid: order.soi_id }));
   }
 
   callconnect(number: string | undefined): void {
@@ -46,6 +47,6 @@ export class ProviderinspectionPage {
   }
 
   back(): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderhomePage"));
+    void this.taps.tap(() => void this.app.nav.push("ProviderhomePage"));
   }
 }

@@ -4,6 +4,7 @@ import { Refresher } from "../../framework/widgets/refresher";
 import { OrderList } from "../../shared/orders/order-list";
 import { readList, readRecord, textField } from "../../shared/reply";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** One approval entry of a service, every value as sent. */
 export interface ServiceApprovalEntry {
@@ -79,12 +80,15 @@ export class ProvidermyservicesPage {
   readonly services = new OrderList<ProviderServiceItem>();
   readonly refresher: Refresher;
   private reads: OpeningReads | undefined;
+  /** One outcome per tap, however fast the taps come. */
+  readonly taps: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.changeUser(1);
     this.refresher = new Refresher(handle, { onRefresh: () => this.doRefresh() });
   }
@@ -111,11 +115,11 @@ export class ProvidermyservicesPage {
   }
 
   editservice(spsid: string | number | undefined): void {
-    void this.app.nav.push("EditproviderservicePage", { spsid });
+    void this.taps.tap(() => this.app.nav.push("EditproviderservicePage", { spsid }));
   }
 
   addservice(): void {
-    void this.app.nav.push("ProvidernewservicePage");
+    void this.taps.tap(() => this.app.nav.push("ProvidernewservicePage"));
   }
 
   openMenu(): void {

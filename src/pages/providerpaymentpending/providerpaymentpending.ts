@@ -1,16 +1,20 @@
 import type { AppServices } from "../../app/services";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { WorkOrderList } from "../../shared/orders/work-list";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** Work awaiting payment; its cards have their own layout and lead nowhere. */
 export class ProviderpaymentpendingPage {
   readonly orders: WorkOrderList;
+  /** One outcome per tap, however fast the taps come. */
+  readonly taps: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.orders = new WorkOrderList(app, handle, "Payment-Pending");
   }
 
@@ -28,6 +32,6 @@ export class ProviderpaymentpendingPage {
   }
 
   back(): void {
-    void this.app.nav.pop();
+    void this.taps.tap(() => this.app.nav.pop());
   }
 }

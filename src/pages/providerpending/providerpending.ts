@@ -9,7 +9,7 @@ import { WorkOrderList } from "../../shared/orders/work-list";
 /** Work waiting to be started; a card opens the pending work, where it is started or cancelled. */
 export class ProviderpendingPage {
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   readonly orders: WorkOrderList;
 
   constructor(
@@ -17,6 +17,7 @@ export class ProviderpendingPage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.orders = new WorkOrderList(app, handle, "Pending");
   }
 
@@ -29,9 +30,7 @@ export class ProviderpendingPage {
   }
 
   select(item: ServiceOrderItem): void {
-    void this.taps.open(this.app.nav, () =>
-      select(this.app, "ProviderpendingdetailsPage", { sorid: item.sor_info.sor_id }),
-    );
+    void this.taps.tap(() => select(this.app, "ProviderpendingdetailsPage", { sorid: item.sor_info.sor_id }));
   }
 
   callconnect(number: string | undefined): void {
@@ -39,6 +38,6 @@ export class ProviderpendingPage {
   }
 
   home(): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderhomePage"));
+    void this.taps.tap(() => void this.app.nav.push("ProviderhomePage"));
   }
 }

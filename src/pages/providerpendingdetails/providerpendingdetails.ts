@@ -10,15 +10,17 @@ import { readWorkStepReply, WORK_STEPS } from "../../shared/orders/work-steps";
 /** Pending work: the customer and the request, "Start" (the start code) and "Cancel" (with a reason). */
 export class ProviderpendingdetailsPage {
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   readonly order: OrderDetails;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
+    this.taps = new SubmitGuard(app.nav);
     this.order = new OrderDetails(app, { selection: "sorid", needs: "provider", refusal: "alert", handle });
   }
 
@@ -55,7 +57,9 @@ export class ProviderpendingdetailsPage {
   }
 
   reject(): void {
-    errorMsg1(this.app, "ProviderpendingdetailsPage", (input) => void this.cancelrequest(input));
+    void this.taps.tap(() =>
+      errorMsg1(this.app, "ProviderpendingdetailsPage", (input) => void this.cancelrequest(input)),
+    );
   }
 
   /** An empty reason is refused; any other text goes as typed. */
@@ -80,6 +84,6 @@ export class ProviderpendingdetailsPage {
   }
 
   back(): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderpendingPage"));
+    void this.taps.tap(() => void this.app.nav.push("ProviderpendingPage"));
   }
 }

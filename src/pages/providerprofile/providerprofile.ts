@@ -48,7 +48,7 @@ export class ProviderprofilePage {
   readonly pickers: AddressPickers;
   readonly photo: PhotoPicker;
   readonly proof: PhotoPicker;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private readonly reads: OpeningReads;
 
   constructor(
@@ -56,9 +56,10 @@ export class ProviderprofilePage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     this.dobField = new DateField({ max: this.startMax, order: "MMM DD YYYY", handle });
     this.pickers = new AddressPickers(app.restmaster, handle);
-    const photoPorts = { actionSheets: app.actionSheets, toasts: app.toasts, camera: app.device.camera };
+    const photoPorts = { nav: app.nav, actionSheets: app.actionSheets, toasts: app.toasts, camera: app.device.camera };
     this.photo = new PhotoPicker({
       use: "profile",
       ...photoPorts,

@@ -7,7 +7,7 @@ import { OrderDetails } from "../../shared/orders/order-details";
 /** Work in progress: the customer and the request; "Complete" goes on to the payment summary. */
 export class ProviderprogressdetailsPage {
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   readonly order: OrderDetails;
 
   constructor(
@@ -15,6 +15,7 @@ export class ProviderprogressdetailsPage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.order = new OrderDetails(app, { selection: "sorid", needs: "provider", refusal: "alert", handle });
   }
 
@@ -30,7 +31,7 @@ export class ProviderprogressdetailsPage {
   complete(): Promise<void> {
     return this.order
       .afterReads(() =>
-        this.taps.open(this.app.nav, () => {
+        this.taps.tap(() => {
           void this.app.nav.push("SummaryworkPage", {
             sorid: this.order.sorid,
             soid: this.order.so_id,
@@ -46,6 +47,6 @@ export class ProviderprogressdetailsPage {
   }
 
   back(): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderinprogressPage"));
+    void this.taps.tap(() => void this.app.nav.push("ProviderinprogressPage"));
   }
 }

@@ -2,16 +2,20 @@ import type { AppServices } from "../../app/services";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { callconnect } from "../../shared/orders/call";
 import { WorkOrderList } from "../../shared/orders/work-list";
+import { SubmitGuard } from "../../shared/submit-guard";
 
 /** Work the provider cancelled, with the time and the reason; its cards lead nowhere. */
 export class ProviderrejectPage {
   readonly orders: WorkOrderList;
+  /** One outcome per tap, however fast the taps come. */
+  readonly taps: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.orders = new WorkOrderList(app, handle, "SP-Canceled");
   }
 
@@ -33,6 +37,6 @@ export class ProviderrejectPage {
   }
 
   back(): void {
-    void this.app.nav.pop();
+    void this.taps.tap(() => this.app.nav.pop());
   }
 }

@@ -37,12 +37,13 @@ export class SelectaddressPage {
   show = false;
   rows = new Choice<string>([]);
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     params: NavParams,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     app.menuService.changeUser(2);
     this.handover = present(Object.fromEntries(HANDOVER_FIELDS.map((f) => [f, params.get(f)])));
     void readStored<BookingAddress>(app.store, BookingKeys.address).then(async (a) => {
@@ -99,7 +100,7 @@ export class SelectaddressPage {
   }
 
   async submit(): Promise<void> {
-    await this.taps.run("open", () => this.continue());
+    await this.taps.tap(() => this.continue());
   }
 
   private async continue(): Promise<void> {
@@ -125,7 +126,7 @@ export class SelectaddressPage {
   }
 
   addaddress(): Promise<void> {
-    return this.taps.open(this.app.nav, () => {
+    return this.taps.tap(() => {
       writeStored(this.app.store, BookingKeys.address, { ...CLEARED_ADDRESS });
       void this.app.nav.push("AddaddressPage", {
         ...this.handover,

@@ -53,13 +53,14 @@ export class SelectdatetimePage {
   comments: string | undefined;
   sor_id: unknown;
   readonly session: OpeningReads<ReadKey>;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     _params: NavParams,
     private readonly handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     app.menuService.changeUser(2);
     this.session = openSignIn(app, { role: "Customer", also: READS });
     this.loaddates().catch((e: unknown) => app.errors.handle(e));
@@ -114,17 +115,11 @@ export class SelectdatetimePage {
     this.comments = text;
   }
 
-  requestservice(): Promise<void> | undefined {
-    if (this.req_date === undefined || this.req_date === "") {
-      this.app.errorMsg("Select date");
-      return undefined;
-    }
-    if (this.selected_time === undefined) {
-      this.app.errorMsg("Select time");
-      return undefined;
-    }
+  requestservice(): Promise<void> {
     return this.submits
       .run("book", async (hooks) => {
+        if (this.req_date === undefined || this.req_date === "") return this.app.errorMsg("Select date");
+        if (this.selected_time === undefined) return this.app.errorMsg("Select time");
         const s = await this.session.read;
         const reply = await this.app.rest.serviceorderrequest(this.bookingRequest(s.uid), s.token, afterFailure(hooks));
         await this.handleReply(reply.data, s.uid);

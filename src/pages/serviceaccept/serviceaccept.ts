@@ -23,7 +23,7 @@ export class ServiceacceptPage {
   /** The request as last loaded; absent until the details have arrived. */
   details: OrderRequestRecord | undefined;
   readonly refresher: Refresher;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private readonly selected: Promise<unknown>;
   private reads: OpeningReads | undefined;
 
@@ -32,6 +32,7 @@ export class ServiceacceptPage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     this.selected = readSelectedOrder(app.store).then((s) => (this.sorid = s?.sorid));
     this.refresher = new Refresher(handle, { onRefresh: () => this.doRefresh() });
   }
@@ -57,7 +58,7 @@ export class ServiceacceptPage {
   }
 
   reject(): void {
-    errorMsg1(this.app, "ServiceacceptPage", (input) => void this.rejectrequest(input));
+    void this.submits.tap(() => errorMsg1(this.app, "ServiceacceptPage", (input) => void this.rejectrequest(input)));
   }
 
   async rejectrequest(input: ReasonInput): Promise<void> {
@@ -67,7 +68,7 @@ export class ServiceacceptPage {
   }
 
   inspection(): void {
-    void this.submits.open(this.app.nav, () => void this.app.nav.push("InspectionPage"));
+    void this.submits.tap(() => void this.app.nav.push("InspectionPage"));
   }
 
   callconnect(): void {
@@ -75,7 +76,7 @@ export class ServiceacceptPage {
   }
 
   back(): void {
-    void this.submits.open(this.app.nav, () => void this.app.nav.push("ServicenotificationPage"));
+    void this.submits.tap(() => void this.app.nav.push("ServicenotificationPage"));
   }
 
   /**

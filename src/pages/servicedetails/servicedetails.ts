@@ -52,10 +52,11 @@ export class ServicedetailsPage {
     "overview",
   );
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   private readonly reads: Promise<unknown>[];
 
   constructor(private readonly app: AppServices) {
+    this.taps = new SubmitGuard(app.nav);
     app.menuService.changeUser(2);
     this.reads = [
       readStored<ChosenProviderService>(app.store, BookingKeys.provider).then((c) => (this.sps_id = c?.id)),
@@ -135,8 +136,7 @@ export class ServicedetailsPage {
       subcategoryname: this.subcategoryname,
       subcategoryid: this.subcategoryid,
     };
-    return this.taps.open(
-      this.app.nav,
+    return this.taps.tap(
       () => void this.app.nav.push("ServicetypeselectPage", present(handover) as Record<string, unknown>),
     );
   }

@@ -36,10 +36,11 @@ export class ServicehomePage {
     (v) => (v === "list" ? this.listService() : this.loadMap()),
   );
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   private readonly reads: Promise<unknown>[];
 
   constructor(private readonly app: AppServices) {
+    this.taps = new SubmitGuard(app.nav);
     app.menuService.changeUser(2);
     this.reads = [
       readStored<ServiceSearch>(app.store, BookingKeys.search).then((s) => {
@@ -80,7 +81,7 @@ export class ServicehomePage {
   }
 
   servicedetails(id: unknown): Promise<void> {
-    return this.taps.open(this.app.nav, () => {
+    return this.taps.tap(() => {
       const chosen: ChosenProviderService = { id };
       writeStored(this.app.store, BookingKeys.provider, present(chosen));
       void this.app.nav.push("ServicedetailsPage");

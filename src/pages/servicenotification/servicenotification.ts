@@ -13,7 +13,7 @@ import { SubmitGuard } from "../../shared/submit-guard";
 export class ServicenotificationPage {
   readonly orders = new OrderList<OrderRequestRecord>();
   readonly refresher: Refresher;
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   private reads: OpeningReads | undefined;
 
   constructor(
@@ -21,6 +21,7 @@ export class ServicenotificationPage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.refresher = new Refresher(handle, { onRefresh: () => this.doRefresh() });
   }
 
@@ -38,7 +39,7 @@ export class ServicenotificationPage {
   }
 
   select(order: OrderRequestRecord): void {
-    void this.taps.open(this.app.nav, () => select(this.app, "ServiceacceptPage", { sorid: order.sor_id }));
+    void this.taps.tap(() => select(this.app, "ServiceacceptPage", { sorid: order.sor_id }));
   }
 
   callconnect(number: string | undefined): void {
@@ -46,6 +47,6 @@ export class ServicenotificationPage {
   }
 
   back(): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderhomePage"));
+    void this.taps.tap(() => void this.app.nav.push("ProviderhomePage"));
   }
 }

@@ -6,7 +6,7 @@ import { OrderDetails } from "../../shared/orders/order-details";
 /** Everything the server holds on one service order, any stage; it only shows, and offers no call. */
 export class ServiceorderdetailsPage {
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   readonly order: OrderDetails;
 
   constructor(
@@ -14,6 +14,7 @@ export class ServiceorderdetailsPage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     // Loads once the token is read, with whatever the provider and choice reads found; refusals stay silent.
     this.order = new OrderDetails(app, { selection: "sor_id", needs: "token", refusal: "silent", handle });
     this.order.open();
@@ -24,6 +25,6 @@ export class ServiceorderdetailsPage {
   }
 
   back(): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("ServiceordersPage"));
+    void this.taps.tap(() => void this.app.nav.push("ServiceordersPage"));
   }
 }

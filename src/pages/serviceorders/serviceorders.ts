@@ -9,7 +9,7 @@ import { WorkOrderList } from "../../shared/orders/work-list";
 /** Every service order of the provider, whatever its stage; a card opens its full details. */
 export class ServiceordersPage {
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   readonly orders: WorkOrderList;
 
   constructor(
@@ -17,6 +17,7 @@ export class ServiceordersPage {
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.changeUser(1);
     this.orders = new WorkOrderList(app, handle, "");
   }
@@ -30,9 +31,7 @@ export class ServiceordersPage {
   }
 
   select(item: ServiceOrderItem): void {
-    void this.taps.open(this.app.nav, () =>
-      select(this.app, "ServiceorderdetailsPage", { sor_id: item.sor_info.sor_id }),
-    );
+    void this.taps.tap(() => select(this.app, "ServiceorderdetailsPage", { sor_id: item.sor_info.sor_id }));
   }
 
   callconnect(number: string | undefined): void {

@@ -30,13 +30,14 @@ export class ServicetypeselectPage {
   /** The radio rows, told apart by their place in the list. */
   rows = new Choice<string>([]);
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   private readonly reads: Promise<unknown>[];
 
   constructor(
     private readonly app: AppServices,
     params: NavParams,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     app.menuService.changeUser(2);
     this.category = params.get("category");
     this.sps_price = params.get("sps_price");
@@ -77,6 +78,10 @@ export class ServicetypeselectPage {
   }
 
   submit(): void {
+    void this.taps.tap(() => this.next());
+  }
+
+  private next(): void {
     if (this.scmid === undefined || this.scmid === null || this.scmid === "") {
       this.app.errorMsg("Select the service you need");
       return;
@@ -88,10 +93,7 @@ export class ServicetypeselectPage {
       subcategoryname: this.subcategoryname,
       subcategoryid: this.subcategoryid,
     };
-    void this.taps.open(
-      this.app.nav,
-      () => void this.app.nav.push("SelectaddressPage", present(handover) as Record<string, unknown>),
-    );
+    void this.app.nav.push("SelectaddressPage", present(handover) as Record<string, unknown>);
   }
 
   openMenu(): void {

@@ -18,9 +18,10 @@ export class SubcategoryPage {
   /** True from the first list with an entry on; a later empty list leaves the area blank. */
   expanded = false;
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
 
   constructor(private readonly app: AppServices) {
+    this.taps = new SubmitGuard(app.nav);
     app.menuService.changeUser(2);
   }
 
@@ -42,7 +43,7 @@ export class SubcategoryPage {
   }
 
   subcategory(id: unknown, name: unknown): Promise<void> {
-    return this.taps.open(this.app.nav, () => {
+    return this.taps.tap(() => {
       const search: ServiceSearch = { category_id: this.categoryid, subcategoryid: id, subcategoryname: name };
       writeStored(this.app.store, BookingKeys.search, present(search));
       void this.app.nav.push("ServicehomePage");
@@ -51,6 +52,6 @@ export class SubcategoryPage {
 
   /** The header arrow: a new home on top of the stack. */
   home(): Promise<void> {
-    return this.taps.open(this.app.nav, () => void this.app.nav.push("HomePage"));
+    return this.taps.tap(() => void this.app.nav.push("HomePage"));
   }
 }

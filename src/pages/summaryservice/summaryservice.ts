@@ -19,13 +19,14 @@ type ReadKey = typeof BookingKeys.address | typeof BookingKeys.rate;
 export class SummaryservicePage {
   readonly handover: BookingHandover;
   comments: string | undefined;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private session: Promise<SignedIn<ReadKey>> | undefined;
 
   constructor(
     private readonly app: AppServices,
     params: NavParams,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     this.handover = present(Object.fromEntries(HANDOVER_FIELDS.map((f) => [f, params.get(f)])));
   }
 
@@ -81,6 +82,6 @@ export class SummaryservicePage {
 
   /** One step back however fast the taps come. */
   back(): Promise<void> {
-    return this.submits.open(this.app.nav, () => void this.app.nav.pop());
+    return this.submits.tap(() => void this.app.nav.pop());
   }
 }

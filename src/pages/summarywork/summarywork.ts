@@ -12,17 +12,19 @@ export const AMOUNT_REQUIRED = "Please enter the amount collected";
 /** The payment summary: the amount collected, then the completion code is sent to the customer. */
 export class SummaryworkPage {
   /** One navigation per tap, however fast the taps come. */
-  readonly taps = new SubmitGuard();
+  readonly taps: SubmitGuard;
   readonly order: OrderDetails;
   /** Never stored; a new summary starts empty. */
   readonly amount = new InputValue();
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
 
   constructor(
     private readonly app: AppServices,
     _params: NavParams,
     handle: ScreenHandle,
   ) {
+    this.submits = new SubmitGuard(app.nav);
+    this.taps = new SubmitGuard(app.nav);
     // The opener's parameters are not read: the summary rebuilds itself from the stored order.
     this.order = new OrderDetails(app, { selection: "sorid", needs: "provider", refusal: "alert", handle });
   }
@@ -44,8 +46,8 @@ export class SummaryworkPage {
   /** CONFIRM: any amount typed is taken as typed; the amount itself goes with the code check. */
   complete(): Promise<void> {
     if (this.amount.isEmpty) {
-      this.app.errorMsg(AMOUNT_REQUIRED);
-      return Promise.resolve();
+      // Held as a send is: a double tap shows the alert once.
+      return this.submits.run("confirm", () => this.app.errorMsg(AMOUNT_REQUIRED)).then(() => undefined);
     }
     const amount = this.amount.text;
     return this.order
@@ -71,6 +73,6 @@ export class SummaryworkPage {
   }
 
   back(): void {
-    void this.taps.open(this.app.nav, () => void this.app.nav.push("ProviderprogressdetailsPage"));
+    void this.taps.tap(() => void this.app.nav.push("ProviderprogressdetailsPage"));
   }
 }

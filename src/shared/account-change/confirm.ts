@@ -15,7 +15,7 @@ import type { AccountChangeRole, AccountChangeServices } from "./roles";
 export class AccountChangeConfirm {
   readonly entry: OtpEntry;
   /** Submit sends one request at a time, however fast it is pressed. */
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   /** The number typed on the request screen. */
   readonly phonenumber: string | undefined;
   readonly enter_key: ReplyValue | undefined;
@@ -29,6 +29,7 @@ export class AccountChangeConfirm {
     handle: ScreenHandle,
     private readonly role: AccountChangeRole,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     this.reads = new AccountChangeReads(app, role);
     const p = readParams(params, [role.numberParam, "enter_key", "delete_reason"]);
     this.phonenumber = textParam(p[role.numberParam]);
@@ -55,7 +56,7 @@ export class AccountChangeConfirm {
   }
 
   back(): void {
-    void this.app.nav.push(this.role.requestPage);
+    void this.submits.tap(() => this.app.nav.push(this.role.requestPage));
   }
 
   async submit(): Promise<void> {

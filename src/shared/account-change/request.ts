@@ -21,13 +21,14 @@ export class AccountChangeRequest {
   delete_reason: string | undefined;
   readonly reasons = deletionReasons;
   /** Submit sends one request at a time, however fast it is pressed. */
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private readonly reads: AccountChangeReads;
 
   constructor(
     private readonly app: AccountChangeServices,
     private readonly role: AccountChangeRole,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     this.reads = new AccountChangeReads(app, role);
   }
 
@@ -62,7 +63,7 @@ export class AccountChangeRequest {
   }
 
   opensettings(): void {
-    void this.app.nav.push(this.role.settingsPage);
+    void this.submits.tap(() => this.app.nav.push(this.role.settingsPage));
   }
 
   selectcheck(reason: string): void {

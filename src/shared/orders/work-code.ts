@@ -5,7 +5,7 @@ import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { OtpEntry } from "../otp-entry";
 import { readParams, type ReplyValue } from "../reply";
 import { type OpeningReads, openSignIn } from "../signin";
-import { SubmitGuard } from "../submit-guard";
+import { type ShownSignal, SubmitGuard } from "../submit-guard";
 import type { WorkKit } from "./client";
 import { showRefusal } from "./refusal";
 import { readWorkStepReply, WORK_STEPS } from "./work-steps";
@@ -23,17 +23,18 @@ export class WorkCodeScreen {
   /** The amount as the payment summary handed it over; never shown or checked here. */
   readonly amountpaid: ReplyValue | undefined;
   readonly entry: OtpEntry;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private opening: OpeningReads | undefined;
 
   constructor(
     private readonly app: WorkKit & {
-      nav: { push(name: PageName, params?: Record<string, unknown>): Promise<void>; settled(): Promise<void> };
+      nav: { push(name: PageName, params?: Record<string, unknown>): Promise<void> } & ShownSignal;
     },
     params: NavParams,
     handle: ScreenHandle,
     readonly step: WorkCodeStep,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     const p = readParams(params, ["sorid", "soid", "customer_phone", "enter_key", "amount"]);
     this.sorid = p.sorid;
     this.customer_phonenumber = p.customer_phone;
@@ -50,7 +51,10 @@ export class WorkCodeScreen {
   }
 
   submit(): Promise<void> {
-    if (!this.entry.guard(this.app.alerts, WRONG_CODE)) return Promise.resolve();
+    if (!this.entry.isComplete()) {
+      // Held as the send is: a double tap shows the "Retry" alert once.
+      return this.submits.run("verify", () => this.entry.guard(this.app.alerts, WRONG_CODE)).then(() => undefined);
+    }
     const otp = this.entry.code;
     return this.send("verify", (token, hooks) => {
       const v = { sorid: this.sorid, soid: this.soid, enterKey: this.enter_key, otp };
@@ -85,7 +89,7 @@ export class WorkCodeScreen {
 
   back(): void {
     const parent = this.step === "start" ? "ProviderpendingdetailsPage" : "SummaryworkPage";
-    void this.submits.open(this.app.nav, () => void this.app.nav.push(parent));
+    void this.submits.tap(() => void this.app.nav.push(parent));
   }
 
   /** Requests wait for the token read; one request per button however fast the taps come. */

@@ -19,7 +19,7 @@ import { isAccepted, isRecord, readEnvelope } from "../reply";
 import { refusalText } from "../refusal";
 import { moveTick } from "./certified-tick";
 import { type OpeningReads, openSignIn } from "../signin";
-import { type SettledHooks, SubmitGuard } from "../submit-guard";
+import { type SettledHooks, type ShownSignal, SubmitGuard } from "../submit-guard";
 
 /** The body of `mobi/servprod/save-update-service`: one record for a new and an edited service. */
 export type ServiceRecord = ProviderServiceRequest;
@@ -45,6 +45,7 @@ export interface ServiceFormServices {
   actionSheets: ActionSheetController;
   toasts: ToastController;
   device: { camera: CameraPort };
+  nav: ShownSignal;
   errorMsg(text: string): void;
 }
 
@@ -198,7 +199,7 @@ export class ServiceForm {
   readonly certificate: PhotoPicker;
   section: ServiceSection | undefined;
   readonly texts: ServiceFormTexts;
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   private readonly reads: OpeningReads;
   private readonly latest = { subcategories: 0, prices: 0, locations: 0 };
   private readonly searchLocations: (text: string) => Promise<MasterItem[] | undefined>;
@@ -208,6 +209,7 @@ export class ServiceForm {
     protected readonly handle: ScreenHandle,
     protected readonly options: ServiceFormOptions,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     this.texts = { ...DEFAULT_TEXTS, ...options.texts };
     this.certified = new Choice(
       [
@@ -220,6 +222,7 @@ export class ServiceForm {
     this.certificate = new PhotoPicker({
       use: "certificate",
       actionSheets: app.actionSheets,
+      nav: app.nav,
       toasts: app.toasts,
       camera: app.device.camera,
       uid: () => this.uid,

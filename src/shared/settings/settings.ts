@@ -2,6 +2,7 @@ import type { KeyValueStore } from "../../device/ports";
 import type { NavStack } from "../../framework/nav";
 import { writeAccountChangeMode } from "../account-change/mode";
 import type { PageName } from "../page-names";
+import { SubmitGuard } from "../submit-guard";
 
 /** What the settings screens need of the app. */
 export interface SettingsServices {
@@ -25,11 +26,14 @@ export const providerSettings: SettingsRole = { userId: 1, requestPage: "Provide
 /** A settings screen of either role: one tile, the change of phone number. */
 export class AccountSettings {
   readonly userId: number;
+  /** One outcome per tap, however fast the taps come. */
+  readonly taps: SubmitGuard;
 
   constructor(
     private readonly app: SettingsServices,
     private readonly role: SettingsRole,
   ) {
+    this.taps = new SubmitGuard(app.nav);
     this.userId = role.userId;
     this.changeUser(this.userId);
   }
@@ -44,7 +48,9 @@ export class AccountSettings {
 
   /** The request screen reads the mode when it is created; the store applies the write first. */
   submit(intvalue: string): void {
-    writeAccountChangeMode(this.app.store, intvalue);
-    void this.app.nav.push(this.role.requestPage);
+    void this.taps.tap(() => {
+      writeAccountChangeMode(this.app.store, intvalue);
+      return this.app.nav.push(this.role.requestPage);
+    });
   }
 }

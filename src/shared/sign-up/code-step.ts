@@ -41,7 +41,7 @@ export interface CodeStepRole<S extends CodeStepServices> {
 export class SignUpCodeStep<S extends CodeStepServices = CodeStepServices> implements CodeStepFields {
   readonly entry: OtpEntry;
   /** Verify and Resend each send one request at a time, however fast they are pressed. */
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
   /** As the send step's reply returned them, not as typed; a value it did not return stays absent. */
   readonly username: ReplyValue | undefined;
   readonly email: ReplyValue | undefined;
@@ -56,6 +56,7 @@ export class SignUpCodeStep<S extends CodeStepServices = CodeStepServices> imple
     handle: ScreenHandle,
     private readonly role: CodeStepRole<S>,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     const p = readParams(params, ["name", "email", "phone", "enter_key", "dob"]);
     this.username = p.name;
     this.email = p.email;
@@ -71,7 +72,8 @@ export class SignUpCodeStep<S extends CodeStepServices = CodeStepServices> imple
   }
 
   back(): void {
-    if (this.role.backPage) void this.app.nav.push(this.role.backPage);
+    const page = this.role.backPage;
+    if (page) void this.submits.tap(() => this.app.nav.push(page));
   }
 
   async submit(): Promise<void> {

@@ -62,13 +62,14 @@ export class SignUpForm {
   /** Done in the picker replaces the date with the newly chosen one. */
   readonly dobPicker: DatePicker | undefined;
   /** Next sends one request at a time, however fast it is pressed. */
-  readonly submits = new SubmitGuard();
+  readonly submits: SubmitGuard;
 
   constructor(
     private readonly app: SignUpServices,
     handle: ScreenHandle,
     private readonly role: SignUpRole,
   ) {
+    this.submits = new SubmitGuard(app.nav);
     if (role.lockMenu) app.sideMenuHost.swipeEnable(false);
     if (role.dobPicker) {
       const picker = role.dobPicker({ max: this.startMax, handle }, (value) => (this.dob = value));
@@ -98,20 +99,21 @@ export class SignUpForm {
   }
 
   back(): void {
-    void this.app.nav.push("IntroPage");
+    void this.submits.tap(() => this.app.nav.push("IntroPage"));
   }
 
   haveaccount(): void {
-    void this.app.nav.push("LoginPage", { user: this.role.user });
+    void this.submits.tap(() => this.app.nav.push("LoginPage", { user: this.role.user }));
   }
 
-  submitregister(): Promise<void> {
-    // Where the e-mail is optional, a typed one must still have the form of an address.
-    if (!this.role.mailRequired && !optionalEmailPasses(this.mail)) {
-      this.app.errorMsg("You have entered an invalid email address!");
-      return Promise.resolve();
-    }
-    return this.submitprofile();
+  async submitregister(): Promise<void> {
+    await this.submits.run("register", (hooks) => {
+      // Where the e-mail is optional, a typed one must still have the form of an address.
+      if (!this.role.mailRequired && !optionalEmailPasses(this.mail)) {
+        return this.app.errorMsg("You have entered an invalid email address!");
+      }
+      return this.register(hooks);
+    });
   }
 
   /** The field rules are not consulted: the server's reply decides. */

@@ -67,8 +67,9 @@ describe("HomePage", () => {
 
   it("the location button pushes a new locality choice on each tap", async () => {
     const { t, page } = await home();
-    // Taps once each push has been carried out; a double tap opens one (see double-tap.test.ts).
+    // Taps once each push has been carried out and drawn; a double tap opens one (see double-tap.test.ts).
     await page.chooseLocation();
+    await t.settle();
     await page.chooseLocation();
     expect(t.stack()).toEqual(["HomePage", "LocalityselectPage", "LocalityselectPage"]);
   });

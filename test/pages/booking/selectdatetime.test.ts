@@ -158,6 +158,8 @@ describe("SelectdatetimePage: BOOK", () => {
   it("asks for a date, then for a time, and sends nothing", async () => {
     const { t, page } = await dayScreen();
     void page.requestservice();
+    void page.requestservice();
+    await t.settle();
     page.days.toggle("0");
     void page.requestservice();
     await t.settle();
