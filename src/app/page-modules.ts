@@ -12,17 +12,16 @@ interface Flow {
 // first opening fetches its flow and what the flow imports, and the next screens come with it.
 // Each flow's module finds the same segments' modules; the catalog test opens every screen.
 const flows: Readonly<Record<string, Flow>> = {
+  start: { load: () => import("./flows/start"), segments: ["intro", "update"] },
   accounts: {
     load: () => import("./flows/accounts"),
     segments: [
-      "intro",
       "login",
       "otp",
       "register",
       "registerotp",
       "providerregister",
       "providerregisterotp",
-      "update",
       "settings",
       "deletechange",
       "deletechangeotp",
