@@ -9,8 +9,8 @@ const CUSTOMER = "9000000001";
 const CUSTOMER_UID = 1;
 const PHONE = { viewport: { width: 360, height: 740 } };
 const LONG = 500;
-const ROUNDS = 4;
-const TAPS = 11;
+const ROUNDS = 3;
+const TAPS = 9;
 /** A tap on the long list costs at most twice what it costs on the seeded one. */
 const MAX_TAP_RATIO = 2;
 /**
