@@ -11,9 +11,12 @@ export default defineConfig({
     target: "es2022",
     outDir: "dist",
     assetsInlineLimit: 0,
-    // No preload list of every screen's chunks in the entry: the app's files are local to the
-    // phone, so a screen's imports load fast enough when it asks for them.
-    modulePreload: false,
+    // A screen's flow comes with every chunk it imports, fetched side by side instead of level
+    // by level. Only the table of screens preloads: the entry's own lazy parts need no list.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostId }) => (/(^|\/)page-modules-[^/]*\.js$/.test(hostId) ? deps : []),
+    },
     sourcemap: false,
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: false },

@@ -78,7 +78,7 @@ it("shows Connection error when a screen's code cannot be fetched, and opens it 
   const { page, errors, context } = await openApp(session.browser, inject("appUrl"));
   await waitPastSplash(page);
   let blocked = true;
-  await page.route(/\/assets\/login[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await page.route(/\/assets\/accounts[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
   await topScreen(page).getByRole("button", { name: "Customer", exact: true }).click();
   expect(await alertMessage(page)).toBe("Connection error");
   await pressAlertButton(page, "Ok");
@@ -86,7 +86,7 @@ it("shows Connection error when a screen's code cannot be fetched, and opens it 
   await topScreen(page).getByRole("button", { name: "Customer", exact: true }).click();
   await topScreen(page).getByText("Welcome back, please sign in to continue").waitFor();
   // The aborted fetch is reported by the browser itself; nothing else may be.
-  expect(unexpectedErrors(errors).filter((e) => !/Failed to load|dynamically imported module|login/i.test(e))).toEqual(
+  expect(unexpectedErrors(errors).filter((e) => !/Failed to load|dynamically imported module|accounts/i.test(e))).toEqual(
     [],
   );
   await context.close();

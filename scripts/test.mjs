@@ -1,37 +1,48 @@
-// Runs the unit and DOM tests, then the browser tests, and ends with one summary line.
-import { spawnSync } from "node:child_process";
+// Runs the unit and DOM tests and the browser tests side by side, and ends with one summary line.
+// The unit run prints as it goes; the browser run's report follows once it is done.
+import { Buffer } from "node:buffer";
+import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 
 const started = Date.now();
 mkdirSync("artifacts", { recursive: true });
 
-function run(label, args) {
+function run(label, args, { buffered }) {
   const out = `artifacts/${label}.json`;
   rmSync(out, { force: true });
-  const r = spawnSync(
+  const child = spawn(
     "npx",
     ["vitest", "run", ...args, "--reporter=default", "--reporter=json", `--outputFile.json=${out}`],
-    {
-      stdio: "inherit",
-    },
+    { stdio: buffered ? ["ignore", "pipe", "pipe"] : "inherit" },
   );
-  let passed;
-  let failed;
-  try {
-    const report = JSON.parse(readFileSync(out, "utf8"));
-    passed = report.numPassedTests;
-    failed =
-      report.numFailedTests +
-      (report.numTotalTestSuites > 0 && report.success === false && report.numFailedTests === 0 ? 1 : 0);
-  } catch {
-    failed = 1;
+  const chunks = [];
+  if (buffered) {
+    child.stdout.on("data", (d) => chunks.push(d));
+    child.stderr.on("data", (d) => chunks.push(d));
   }
-  if (r.status !== 0 && failed === 0) failed = 1;
-  return { passed, failed };
+  return new Promise((resolve) => {
+    child.on("close", (status) => {
+      let passed;
+      let failed;
+      try {
+        const report = JSON.parse(readFileSync(out, "utf8"));
+        passed = report.numPassedTests;
+        failed =
+          report.numFailedTests +
+          (report.numTotalTestSuites > 0 && report.success === false && report.numFailedTests === 0 ? 1 : 0);
+      } catch {
+        failed = 1;
+      }
+      if (status !== 0 && failed === 0) failed = 1;
+      resolve({ passed, failed, output: Buffer.concat(chunks) });
+    });
+  });
 }
 
-const unit = run("unit", []);
-const e2e = run("e2e", ["--config", "vitest.e2e.config.ts"]);
+const e2eRun = run("e2e", ["--config", "vitest.e2e.config.ts"], { buffered: true });
+const unit = await run("unit", [], { buffered: false });
+const e2e = await e2eRun;
+process.stdout.write(e2e.output);
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed;
 console.log(

@@ -33,14 +33,14 @@ export class TestApp {
   readonly sheetsShown: ActionSheet[] = [];
 
   constructor(
-    /** Whether anything asked for a draw since the last one. */
-    private readonly draws: { wanted: boolean },
     readonly services: AppServices,
     readonly fw: Framework,
     readonly device: FakeDevice,
     readonly backend: ScriptedBackend,
     readonly clock: FakeClock,
     readonly settings: Settings,
+    /** Whether anything asked for a draw since the last one. */
+    private readonly draws: { wanted: boolean } = { wanted: true },
   ) {
     fw.alerts.onPresent = (a) => this.alertsShown.push(a);
     fw.loading.onPresent = (l) => this.overlaysShown.push(l);
@@ -155,5 +155,5 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
     scheduleRender: () => void (draws.wanted = true),
     errors: new ErrorHandler({ keep: true }),
   });
-  return new TestApp(draws, services, fw, device, backend, clock, settings);
+  return new TestApp(services, fw, device, backend, clock, settings, draws);
 }

@@ -78,9 +78,15 @@ describe("banner carousel", () => {
     expect(c.slides.options).toEqual({ freeMode: true, autoplayDelay: 1000, speed: 1200, loop: true });
     expect(c.slides.autoplaying).toBe(true);
     await clock.advance(1000);
-    expect(c.slides.index).toBe(1);
-    await clock.advance(1000);
+    expect(c.slides.position).toBe(1);
+    // The 1200 ms move, then 1000 ms at rest, then on to the copy of the first and onto the first.
+    await clock.advance(2199);
+    expect(c.slides.position).toBe(1);
+    await clock.advance(1);
+    expect(c.slides.position).toBe(2);
     expect(c.slides.index).toBe(0);
+    await clock.advance(1200);
+    expect(c.slides.position).toBe(0);
   });
 
   it("banners after the 500 ms never autoplay, however often they are refreshed or the view is ready again", async () => {

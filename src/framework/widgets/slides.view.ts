@@ -58,7 +58,11 @@ function keys(s: Slides, e: KeyboardEvent): void {
  */
 export function slidesView(s: Slides, items: readonly unknown[], o: SlidesViewOptions): TemplateResult {
   s.setCount(items.length);
-  const track = `transform: translateX(${-s.position * 100}%); transition-duration: ${s.isDragging ? 0 : s.options.speed}ms`;
+  const still = s.isDragging || s.isJump;
+  const track = `transform: translateX(${-s.position * 100}%); transition-duration: ${still ? 0 : s.options.speed}ms`;
+  // A looping carousel draws a copy of the first slide after the last and of the last before the first.
+  const copy = (item: unknown, where: string): TemplateResult =>
+    html`<div class=${`slide-copy ${where}`} aria-hidden="true">${item}</div>`;
   return html`<div
     class="slides"
     role="region"
@@ -85,6 +89,7 @@ export function slidesView(s: Slides, items: readonly unknown[], o: SlidesViewOp
               ${item}
             </div>`,
         )}
+        ${s.loops ? [copy(items[0], "after"), copy(items[items.length - 1], "before")] : nothing}
       </div>
     </div>
     ${

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { headerBar, icon } from "../../framework/views";
 import { starRatingView } from "../../framework/widgets/star-rating.view";
-import { avatar } from "../../shared/orders/parts.view";
+import { avatar, emailText } from "../../shared/orders/parts.view";
 import type { FeedbackPage } from "./feedback";
 import "./feedback.css";
 
@@ -24,7 +24,7 @@ export function feedbackView(p: FeedbackPage): TemplateResult {
           <div class="order-right">
             ${sp?.name === undefined ? nothing : html`<div class="order-name">${sp.name}</div>`}
             <div class="order-line feedback-phone">${icon("call")}<span>${sp?.phone_number ?? ""}</span></div>
-            <div class="order-line feedback-email">${icon("mail")}<span>${sp?.email ?? ""}</span></div>
+            <div class="order-line feedback-email">${icon("mail")}<span>${emailText(sp?.email ?? "")}</span></div>
           </div>
         </div>
       </div>

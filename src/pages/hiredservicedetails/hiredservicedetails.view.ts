@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { headerBar, icon } from "../../framework/views";
 import { bookingBlocks } from "../../shared/orders/blocks";
 import { infoBlocks } from "../../shared/orders/blocks.view";
-import { avatar } from "../../shared/orders/parts.view";
+import { avatar, emailText } from "../../shared/orders/parts.view";
 import type { HiredservicedetailsPage } from "./hiredservicedetails";
 import "./hiredservicedetails.css";
 
@@ -27,7 +27,7 @@ export function hiredservicedetailsView(p: HiredservicedetailsPage): TemplateRes
           <div class="order-right">
             ${sp?.name === undefined ? nothing : html`<div class="order-name">${sp.name}</div>`}
             <div class="order-line booking-phone">${icon("call")}<span>${sp?.phone_number ?? ""}</span></div>
-            <div class="order-line booking-email">${icon("mail")}<span>${sp?.email ?? ""}</span></div>
+            <div class="order-line booking-email">${icon("mail")}<span>${emailText(sp?.email ?? "")}</span></div>
           </div>
         </div>
       </div>

@@ -100,7 +100,7 @@ export class SelectaddressPage {
   }
 
   async submit(): Promise<void> {
-    await this.taps.run("open", () => this.continue());
+    await this.taps.tap(() => this.continue());
   }
 
   private async continue(): Promise<void> {

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from "lit-html";
 import type { PaymentPendingCardData, RequestCardData, WorkCardData } from "./cards";
-import { avatar, badge, callNow, infoLine, serviceHeading } from "./parts.view";
+import { avatar, badge, callNow, emailLine, infoLine, serviceHeading } from "./parts.view";
 
 export interface CardActions {
   /** The tap on the card; without it the card is no tap target. */
@@ -27,8 +27,8 @@ function customerBlock(d: RequestCardData | WorkCardData, onCall: () => void, op
   return html`<div class="order-upper">
     <div class="order-left">${avatar(d.photo)}${badge(d.badge)}</div>
     <div class="order-right">
-      ${name} ${infoLine("order-email", d.email, "mail")} ${infoLine("order-phone", d.phone ?? "", "call")}
-      ${callNow(onCall)} ${serviceHeading(d.subCategory, d.category)}
+      ${name} ${emailLine("order-email", d.email)} ${infoLine("order-phone", d.phone ?? "", "call")} ${callNow(onCall)}
+      ${serviceHeading(d.subCategory, d.category)}
     </div>
   </div>`;
 }
@@ -70,7 +70,7 @@ export function paymentPendingCard(d: PaymentPendingCardData): TemplateResult {
         <div class="order-name order-service">${d.subCategory ?? ""}</div>
         <div class="order-line order-category"><span>(${d.category ?? ""})</span></div>
         ${infoLine("order-customer", d.customer ?? "", "ios-person-outline")}
-        ${infoLine("order-phone", d.phone ?? "", "call")} ${infoLine("order-email", d.email, "mail")}
+        ${infoLine("order-phone", d.phone ?? "", "call")} ${emailLine("order-email", d.email)}
         ${infoLine("order-address", d.location, "ios-pin-outline")}
       </div>
     </div>

@@ -1,7 +1,7 @@
 // The two upper blocks of the provider's one-order screens: the customer with CALL NOW, and
 // the request. The screen keeps the values it loaded; lines without a value are left out.
 import { html, type TemplateResult } from "lit-html";
-import { avatar, callNow, infoLine } from "./parts.view";
+import { avatar, callNow, emailLine, infoLine } from "./parts.view";
 
 export interface CustomerHeader {
   photo?: string;
@@ -17,7 +17,7 @@ export function customerHeader(c: CustomerHeader, onCall: () => void): TemplateR
       <div class="order-left">${avatar(c.photo)}</div>
       <div class="order-right">
         <div class="order-name">${c.name ?? ""}</div>
-        ${infoLine("order-phone", c.phone ?? "", "call")} ${infoLine("order-email", c.email, "mail")} ${callNow(onCall)}
+        ${infoLine("order-phone", c.phone ?? "", "call")} ${emailLine("order-email", c.email)} ${callNow(onCall)}
       </div>
     </div>
   </div>`;

@@ -30,6 +30,21 @@ export function infoLine(cls: string, text: string | undefined, iconName?: strin
 }
 
 /**
+ * An e-mail address that may break before its "@" when it cannot fit its line, rather than at
+ * whatever letter the line ends on.
+ */
+export function emailText(address: string): TemplateResult | string {
+  const at = address.lastIndexOf("@");
+  return at > 0 ? html`${address.slice(0, at)}<wbr />${address.slice(at)}` : address;
+}
+
+/** The e-mail line with its mail icon; left out while there is no address. */
+export function emailLine(cls: string, address: string | undefined): TemplateResult | typeof nothing {
+  if (address === undefined) return nothing;
+  return html`<div class=${`order-line ${cls}`}>${icon("mail")}<span>${emailText(address)}</span></div>`;
+}
+
+/**
  * "CALL NOW". Inside a card that opens a screen the click goes on to the card as well, so
  * one tap both dials and opens the order.
  */

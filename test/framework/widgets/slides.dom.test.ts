@@ -28,7 +28,15 @@ function setup(options: Partial<SlidesOptions> = {}, count = 3) {
     draw();
   };
   const dot = (): number => [...root.querySelectorAll(".slides-dot")].findIndex((d) => d.classList.contains("active"));
-  return { clock, handle, s, root, draw, el, pointer, swipe, dot };
+  /** The track's offset and transition as drawn. */
+  const track = (): string => {
+    draw();
+    const style = root.querySelector<HTMLElement>(".slides-track")!.getAttribute("style") ?? "";
+    const at = /translateX\(([^)]+)\)/.exec(style)?.[1];
+    const ms = /transition-duration: (\d+)ms/.exec(style)?.[1];
+    return `${at} ${ms}ms`;
+  };
+  return { clock, handle, s, root, draw, el, pointer, swipe, dot, track };
 }
 
 describe("slides", () => {
@@ -43,7 +51,6 @@ describe("slides", () => {
     ["a long swipe left moves on one slide", {}, -120, 1],
     ["a short swipe springs back", {}, -40, 0],
     ["a swipe right on the first slide stays without looping", {}, 120, 0],
-    ["a swipe right on the first slide goes to the last when looping", { loop: true }, 120, 2],
     ["free mode keeps the place where the finger let go", { freeMode: true }, -150, 0.5],
     ["free mode stops at the last slide", { freeMode: true }, -3000, 2],
   ])("%s", (_, options: Partial<SlidesOptions>, dx, position) => {
@@ -72,20 +79,63 @@ describe("slides", () => {
     expect(s.index).toBe(1);
   });
 
-  it("autoplay moves every interval, loops to the first slide and goes on after a touch", async () => {
-    const { clock, s, swipe } = setup({ loop: true, autoplayDelay: 1000, speed: 1200 });
+  it("autoplay rests between moves: each move lasts its speed, then the interval passes before the next", async () => {
+    const { clock, s, track } = setup({ loop: true, autoplayDelay: 1000, speed: 1200 });
     s.startAutoplay();
     s.startAutoplay();
+    await clock.advance(999);
+    expect(track()).toBe("0% 1200ms");
+    await clock.advance(1);
+    expect(track()).toBe("-100% 1200ms");
+    // The move runs until 2200; the slides then stand still for the whole interval.
+    for (const t of [1200, 2200, 2700, 3199]) {
+      await clock.advance(t - clock.now);
+      expect(track()).toBe("-100% 1200ms");
+    }
+    await clock.advance(1);
+    expect(s.position).toBe(2);
+  });
+
+  it("looping goes on forward from the last slide to a copy of the first, then stands on the first", async () => {
+    const { clock, s, root, track, dot } = setup({ loop: true, autoplayDelay: 1000, speed: 1200 });
+    s.slideTo(2);
+    track();
+    expect(root.querySelectorAll(".slide")).toHaveLength(3);
+    expect(root.querySelector(".slide-copy.after")?.textContent?.trim()).toBe("slide 1");
+    expect(root.querySelector(".slide-copy.before")?.textContent?.trim()).toBe("slide 3");
+    s.startAutoplay();
     await clock.advance(1000);
-    expect(s.index).toBe(1);
+    // On to the copy, in the direction of every other move, with the pager on the first dot.
+    expect(track()).toBe("-300% 1200ms");
+    expect(dot()).toBe(0);
+    await clock.advance(1200);
+    expect(track()).toBe("0% 0ms");
+    expect(s.position).toBe(0);
     await clock.advance(1000);
+    expect(track()).toBe("-100% 1200ms");
+  });
+
+  it("a swipe right on the first slide of a looping carousel goes back over a copy of the last", async () => {
+    const { clock, s, swipe, track, dot } = setup({ loop: true, speed: 300 });
+    swipe(120);
+    expect(track()).toBe("100% 300ms");
+    expect(dot()).toBe(2);
+    await clock.advance(300);
+    expect(track()).toBe("-200% 0ms");
     expect(s.index).toBe(2);
-    await clock.advance(1000);
-    expect(s.index).toBe(0);
+  });
+
+  it("autoplay goes on after a touch, counting the pause from the end of the swiped move", async () => {
+    const { clock, s, swipe } = setup({ loop: true, autoplayDelay: 1000, speed: 1200 }, 4);
+    s.startAutoplay();
+    await clock.advance(1500);
+    expect(s.position).toBe(1);
     swipe(-120);
-    expect(s.index).toBe(1);
-    await clock.advance(1000);
-    expect(s.index).toBe(2);
+    expect(s.position).toBe(2);
+    await clock.advance(2199);
+    expect(s.position).toBe(2);
+    await clock.advance(1);
+    expect(s.position).toBe(3);
     expect(s.autoplaying).toBe(true);
   });
 
@@ -96,12 +146,14 @@ describe("slides", () => {
     await clock.advance(2000);
     expect(s.position).toBe(0);
     pointer("pointerup", 190);
-    await clock.advance(1000);
+    await clock.advance(1299);
+    expect(s.position).toBe(0);
+    await clock.advance(1);
     expect(s.index).toBe(1);
   });
 
   it("options change at run time; free mode's next goes to the slide on the right", async () => {
-    const { clock, s, swipe } = setup({ autoplayDelay: 1000 }, 4);
+    const { clock, s, swipe } = setup({ autoplayDelay: 1000, speed: 300 }, 4);
     s.setOptions({ freeMode: true, loop: true });
     swipe(-150);
     expect(s.position).toBeCloseTo(0.5);
@@ -109,9 +161,9 @@ describe("slides", () => {
     await clock.advance(1000);
     expect(s.position).toBe(1);
     s.setOptions({ autoplayDelay: 5000 });
-    await clock.advance(1000);
+    await clock.advance(1300);
     expect(s.position).toBe(2);
-    await clock.advance(4999);
+    await clock.advance(5299);
     expect(s.position).toBe(2);
     await clock.advance(1);
     expect(s.position).toBe(3);

@@ -1,0 +1,376 @@
+import type { Page } from "playwright-core";
+import { expect, inject, it } from "vitest";
+import { useSession } from "./backend";
+import { openApp, screenshot } from "./browser";
+import { openMenu, signIn, topScreen, unexpectedErrors, waitForNoLoading, waitPastSplash } from "./steps";
+
+// Words and boxes at a small phone's width: no word broken while it could fit its line, no text
+// out of its box or cut, no placeholder cut, and the banner carousel that rests between moves.
+
+const CUSTOMER = "9000000001";
+const PROVIDER = "9000000002";
+const PHONE = { viewport: { width: 360, height: 740 } };
+
+const session = useSession();
+
+interface E2eWindow {
+  e2eNav: { push(name: string, params?: Record<string, unknown>): Promise<void> };
+}
+
+/** What is wrong with the words and boxes of the top screen as drawn now. */
+function layoutFaults(page: Page, unbroken: readonly string[]): Promise<string[]> {
+  return topScreen(page).evaluate((screen, unbroken) => {
+    const faults: string[] = [];
+    const say = (what: string, el: Element): void => {
+      const cls = el.getAttribute("class")?.split(/\s+/)[0];
+      faults.push(`${el.tagName.toLowerCase()}${cls ? "." + cls : ""}: ${what}`);
+    };
+    // The news line scrolls and the slides move sideways on purpose.
+    const moving = (el: Element): boolean => el.closest(".slides, .news-ticker, [role=marquee]") !== null;
+    const shown = (el: Element): boolean => {
+      const s = getComputedStyle(el);
+      return s.display !== "none" && s.visibility !== "hidden" && el.getClientRects().length > 0;
+    };
+    const box = (el: Element): HTMLElement => {
+      let at: Element | null = el;
+      while (
+        at &&
+        getComputedStyle(at).display.startsWith("inline") &&
+        !/inline-(block|flex|grid)/.test(getComputedStyle(at).display)
+      )
+        at = at.parentElement;
+      return (at ?? el) as HTMLElement;
+    };
+    const contentBox = (el: HTMLElement): { left: number; right: number; width: number } => {
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      const left = r.left + parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft);
+      const right = r.right - parseFloat(s.borderRightWidth) - parseFloat(s.paddingRight);
+      return { left, right, width: right - left };
+    };
+
+    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? "";
+      const parent = node.parentElement;
+      if (!parent || !text.trim() || moving(parent) || !shown(parent)) continue;
+      const holder = box(parent);
+      const inside = contentBox(holder);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const all = range.getBoundingClientRect();
+      if (all.width > 0 && (all.left < inside.left - 1 || all.right > inside.right + 1)) {
+        say(
+          `"${text.trim().slice(0, 40)}" runs out of its box (${Math.round(all.left)}..${Math.round(all.right)} in ${Math.round(inside.left)}..${Math.round(inside.right)})`,
+          holder,
+        );
+      }
+      for (const m of text.matchAll(/\S+/g)) {
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = new Set(rects.map((r) => Math.round(r.top / 4)));
+        // Only a word longer than any line may break.
+        if (lines.size > 1 && !unbroken.some((t) => t.includes(m[0].replace(/^\(+|[,;:)]+$/g, ""))))
+          say(`"${m[0]}" is broken across lines`, holder);
+      }
+    }
+
+    for (const el of screen.querySelectorAll<HTMLElement>("*")) {
+      if (moving(el) || !shown(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && (r.right > innerWidth + 0.5 || r.left < -0.5)) {
+        say(`wider than the screen (${Math.round(r.left)}..${Math.round(r.right)})`, el);
+      }
+      const s = getComputedStyle(el);
+      if (
+        !/^(INPUT|TEXTAREA|SELECT)$/.test(el.tagName) &&
+        s.overflowX !== "visible" &&
+        el.scrollWidth > el.clientWidth + 1
+      ) {
+        say(`cuts its content (${el.scrollWidth} in ${el.clientWidth})`, el);
+      }
+      if (el instanceof HTMLInputElement && el.placeholder && !el.value) {
+        const g = document.createElement("canvas").getContext("2d")!;
+        g.font = s.font;
+        const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+        if (g.measureText(el.placeholder).width > room + 1) say(`placeholder "${el.placeholder}" is cut`, el);
+      }
+    }
+    // The link's two parts are flex items: the space between them must be kept.
+    for (const link of screen.querySelectorAll(".resend")) {
+      const bold = link.querySelector("b");
+      const before = bold?.previousSibling;
+      if (!bold || !before) continue;
+      const range = document.createRange();
+      range.selectNodeContents(before);
+      const [last] = [...range.getClientRects()].slice(-1);
+      const gap = bold.getBoundingClientRect().left - (last?.right ?? 0);
+      if (last && Math.abs(bold.getBoundingClientRect().top - last.top) < 4 && gap < 3)
+        say(`no space before "Resend"`, link);
+    }
+    return faults;
+  }, unbroken);
+}
+
+interface Walk {
+  /** The faults found, by screen. */
+  found: Record<string, string[]>;
+  /** Texts too long for any line, which may break anywhere. */
+  unbroken: readonly string[];
+  /** The screenshots' name prefix. */
+  shot: string;
+}
+
+/** Looks at the top screen once it has loaded: a shot, and its faults under its name. */
+async function look(page: Page, name: string, w: Walk): Promise<void> {
+  await waitForNoLoading(page);
+  await screenshot(page, `layout-${w.shot}-${name}`);
+  const faults = await layoutFaults(page, w.unbroken);
+  if (faults.length > 0) w.found[name] = [...new Set(faults)];
+}
+
+async function menuRow(page: Page, title: string): Promise<void> {
+  // Not every screen has the menu button; the home has.
+  if ((await topScreen(page).locator(".bar-menu").count()) === 0) await push(page, "ProviderhomePage");
+  await openMenu(page);
+  await page.locator(".side-menu .menu-row").filter({ hasText: title }).click();
+  await page.locator(".side-menu.open").waitFor({ state: "detached" });
+  await waitForNoLoading(page);
+}
+
+async function title(page: Page): Promise<string> {
+  return ((await topScreen(page).locator(".bar-title").first().textContent()) ?? "").trim();
+}
+
+async function push(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, p]) => (window as unknown as E2eWindow).e2eNav.push(n, p), [name, params] as const);
+  await waitForNoLoading(page);
+}
+
+/** Waits until the top screen shows the order it was opened for. */
+async function loaded(page: Page): Promise<void> {
+  await expect.poll(() => topScreen(page).locator(".content").textContent(), { timeout: 10000 }).toMatch(/ZL\d+/);
+}
+
+/** The customer's bookings, both tabs, a booking's details, its feedback form and the profile forms. */
+async function customerWalk(w: Walk): Promise<string[]> {
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"), PHONE);
+  await waitPastSplash(page);
+  await signIn(page, session.backend, "Customer", CUSTOMER);
+  const screen = topScreen(page);
+  await screen.getByRole("heading", { name: "Select Location" }).waitFor({ timeout: 10000 });
+  await look(page, "locality", w);
+  await push(page, "HomePage");
+  await screen.locator(".banner-picture").first().waitFor({ timeout: 10000 });
+  await look(page, "home", w);
+
+  await menuRow(page, "My Bookings");
+  await screen.locator(".booking-row").first().waitFor({ timeout: 10000 });
+  await look(page, "bookings", w);
+  await screen.getByRole("button", { name: "History", exact: true }).click();
+  await screen.locator(".booking-history").first().waitFor();
+  await look(page, "bookings-history", w);
+  await screen.locator(".booking-history .booking-row").first().click();
+  await screen.getByRole("heading", { name: "BOOKING INFORMATION", exact: true }).waitFor();
+  await screen.locator(".order-block").first().waitFor({ timeout: 10000 });
+  await look(page, "booking-details", w);
+  const rate = screen.getByRole("button", { name: "RATE NOW", exact: true });
+  if ((await rate.count()) > 0) {
+    await rate.click();
+    await screen.getByRole("heading", { name: "FEEDBACK", exact: true }).waitFor();
+    await look(page, "feedback", w);
+  }
+
+  await menuRow(page, "My Profile");
+  await screen.locator('[data-ref="email"]').waitFor({ timeout: 10000 });
+  await expect.poll(() => screen.locator('[data-ref="email"]').textContent()).not.toBe("");
+  await look(page, "profile", w);
+  await screen.getByRole("button", { name: "edit", exact: true }).click();
+  await screen.getByRole("heading", { name: "EDIT PROFILE", exact: true }).waitFor();
+  await expect.poll(() => screen.locator('[data-ref="personname"]').inputValue()).not.toBe("");
+  await look(page, "edit-profile", w);
+  await push(page, "AddaddressPage");
+  await look(page, "address-entry", w);
+  await context.close();
+  return errors;
+}
+
+/** The dashboard's six lists with the details of each list's first order, and the service forms. */
+async function providerWalk(w: Walk): Promise<string[]> {
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"), PHONE);
+  await waitPastSplash(page);
+  await signIn(page, session.backend, "Service Provider", PROVIDER);
+  const screen = topScreen(page);
+  await screen.locator(".home-tile").first().waitFor({ timeout: 10000 });
+  const tiles = [
+    "sorCount",
+    "soiCount",
+    "sorPendingCount",
+    "sorInProgressCount",
+    "sorCompletedCount",
+    "sorCancelledCount",
+  ];
+  for (const tile of tiles) {
+    await push(page, "ProviderhomePage");
+    await screen.locator(`.home-tile[data-counter="${tile}"]`).click();
+    await expect.poll(() => title(page)).not.toBe("HOME");
+    const card = screen.locator(".order-card").first();
+    await card.waitFor({ timeout: 10000 });
+    await look(page, `list-${tile}`, w);
+    const open = screen.locator(".order-card.tappable .order-name");
+    if ((await open.count()) === 0) continue;
+    const listTitle = await title(page);
+    await open.first().click();
+    await expect.poll(() => title(page)).not.toBe(listTitle);
+    await loaded(page);
+    await look(page, `details-${tile}`, w);
+  }
+  for (const [row, name] of [
+    ["Rejected Orders", "rejected"],
+    ["Service Orders", "service-orders"],
+  ] as const) {
+    await menuRow(page, row);
+    await screen.locator(".order-card").first().waitFor({ timeout: 10000 });
+    await look(page, name, w);
+  }
+  await screen.locator(".order-card .order-name").first().click();
+  await expect.poll(() => title(page)).not.toBe("SERVICE ORDERS");
+  await loaded(page);
+  await look(page, "service-order-details", w);
+
+  await menuRow(page, "My Services");
+  await screen.locator(".service-card").first().waitFor({ timeout: 10000 });
+  await look(page, "my-services", w);
+  await screen.locator(".service-card").first().getByRole("button", { name: "EDIT" }).click();
+  await screen.locator('[data-ref="price-0"]').waitFor({ timeout: 10000 });
+  await look(page, "edit-service", w);
+  await menuRow(page, "My Services");
+  await screen.getByRole("button", { name: "ADD NEW" }).click();
+  await screen.locator("form, .field").first().waitFor({ timeout: 10000 });
+  await look(page, "new-service", w);
+  await menuRow(page, "My Profile");
+  await expect.poll(() => screen.locator('[data-ref="personname"]').inputValue(), { timeout: 10000 }).not.toBe("");
+  await expect
+    .poll(() => screen.locator('[data-ref="photo"] img').evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  await look(page, "provider-profile", w);
+  // The photo keeps the shape it came in.
+  const photo = await screen.locator('[data-ref="photo"] img').evaluate((img: HTMLImageElement) => ({
+    w: img.width,
+    h: img.height,
+    nw: img.naturalWidth,
+    nh: img.naturalHeight,
+  }));
+  if (photo.nw > 0 && Math.abs(photo.w / photo.h - photo.nw / photo.nh) > 0.02) {
+    w.found["provider-profile"] = [
+      ...(w.found["provider-profile"] ?? []),
+      `photo of ${photo.nw}x${photo.nh} drawn ${photo.w}x${photo.h}`,
+    ];
+  }
+  await push(page, "ServicestartotpPage", { sorid: 1, soid: 1, customer_phone: CUSTOMER, enter_key: "k", amount: "" });
+  await screen.locator(".resend").waitFor();
+  await look(page, "start-code", w);
+  await context.close();
+  return errors;
+}
+
+/** Server texts without a break opportunity, each longer than a line of the 360 px screen. */
+const LONG = {
+  name: "Castellanovarenholdtownshipmeridianhallsandgardensofthenorth",
+  email: "mira.castell.household.bookings.varenhold.town@example-mailhost.org",
+  street: "Harbourlanewarehousecomplexnortheastwingblockseventhfloorunit",
+  comments: "Pleasebringthelongladderandthespareswitchboardpanelsforthehall",
+};
+
+/** Puts the long texts into every order, both people's records and the provider's services. */
+function injectLongTexts(): void {
+  const { model } = session.backend;
+  for (const c of model.customers.values()) Object.assign(c, { name: LONG.name, email: LONG.email });
+  for (const p of model.providers.values()) Object.assign(p, { name: LONG.name, email: LONG.email });
+  for (const o of model.orders.values()) {
+    Object.assign(o.address, { name: LONG.name, street: LONG.street });
+    o.comments = LONG.comments;
+    if (o.reject_reason !== undefined) o.reject_reason = LONG.comments;
+    if (o.inspection) o.inspection.prerequisite = LONG.comments;
+    if (o.work) o.work.comments = LONG.comments;
+    if (o.feedback) o.feedback.comments = LONG.comments;
+  }
+}
+
+const walks = [
+  ["the customer's bookings, details and forms", customerWalk],
+  ["the provider's order lists, details and service forms", providerWalk],
+] as const;
+
+it.each(walks)(
+  "at 360 px, on %s, no word breaks and no box is wider than the screen",
+  { timeout: 180000 },
+  async (_, walk) => {
+    const w: Walk = { found: {}, unbroken: [], shot: "seeded" };
+    const errors = await walk(w);
+    expect(w.found).toEqual({});
+    expect(unexpectedErrors(errors)).toEqual([]);
+  },
+);
+
+it.each(walks)(
+  "at 360 px, on %s, long unbroken server texts wrap inside their boxes",
+  { timeout: 180000 },
+  async (_, walk) => {
+    injectLongTexts();
+    const w: Walk = { found: {}, unbroken: Object.values(LONG), shot: "long" };
+    const errors = await walk(w);
+    expect(w.found).toEqual({});
+    expect(unexpectedErrors(errors)).toEqual([]);
+  },
+);
+
+it("the banner carousel rests between moves and goes on forward from the last banner to the first", async () => {
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"), PHONE);
+  await waitPastSplash(page);
+  await signIn(page, session.backend, "Customer", CUSTOMER);
+  const screen = topScreen(page);
+  await screen.getByRole("heading", { name: "Select Location" }).waitFor({ timeout: 10000 });
+  await push(page, "HomePage");
+  const first = screen.locator(".slides .slide").first();
+  await first.waitFor({ timeout: 10000 });
+  const count = await screen.locator(".slides .slide").count();
+  expect(count).toBe(3);
+  const width = await first.evaluate((e) => e.getBoundingClientRect().width);
+  const start = await first.evaluate((e) => e.getBoundingClientRect().left);
+
+  // Three moves of 1200 ms with 1000 ms at rest after each, and the way back to the first.
+  const samples: { at: number; x: number }[] = [];
+  const began = Date.now();
+  while (Date.now() - began < 9000) {
+    samples.push({ at: Date.now(), x: Math.round(await first.evaluate((e) => e.getBoundingClientRect().left)) });
+    await page.waitForTimeout(50);
+  }
+  await screenshot(page, "layout-carousel");
+  const moved = samples.findIndex((s) => Math.abs(s.x - start) > 2);
+  expect(moved, "the carousel never moved").toBeGreaterThan(0);
+
+  // At rest: the first banner stays in one place for at least 600 ms somewhere after the first move began.
+  let longest = 0;
+  for (let i = moved, j = moved; i < samples.length; i = j) {
+    while (j < samples.length && samples[j]!.x === samples[i]!.x) j++;
+    if (Math.abs(samples[i]!.x - start) > 2) longest = Math.max(longest, samples[j - 1]!.at - samples[i]!.at);
+    if (j === i) j++;
+  }
+  expect(longest, `the banners never rest: ${samples.map((s) => s.x).join(" ")}`).toBeGreaterThanOrEqual(600);
+
+  // Forward only: the one way back is the jump from the copy of the first onto the first itself.
+  const back = samples.slice(1).filter((s, i) => s.x > samples[i]!.x + 1);
+  expect(back.length, "it never came back to the first banner").toBeGreaterThan(0);
+  for (const [i, s] of samples.entries()) {
+    const before = samples[i - 1];
+    if (!before || s.x <= before.x + 1) continue;
+    expect(Math.abs(s.x - start), `moved back through the banners: ${samples.map((v) => v.x).join(" ")}`).toBeLessThan(
+      3,
+    );
+    expect(before.x, "jumped back before reaching the copy of the first").toBeLessThan(start - (count - 0.5) * width);
+  }
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});
