@@ -134,7 +134,7 @@ export class ScreenOutlet<N extends string = string> {
 
 function pathTo(page: Element, el: Element): number[] | undefined {
   const path: number[] = [];
-  for (let at: Element = el; at !== page; ) {
+  for (let at: Element = el; at !== page;) {
     const parent = at.parentElement;
     if (!parent) return undefined;
     path.push(Array.prototype.indexOf.call<HTMLCollection, [Element], number>(parent.children, at));

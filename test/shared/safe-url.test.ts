@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { safeUrl } from "../../src/shared/reply";
 
 describe("safeUrl", () => {
@@ -27,5 +27,35 @@ describe("safeUrl", () => {
     [{ href: "https://example.org" }],
   ])("draws nothing for %j", (value) => {
     expect(safeUrl(value)).toBeUndefined();
+  });
+
+  describe("checks an address once", () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("parses an address on its first check only, and answers alike each time, also once many others came after", () => {
+      let parsed = 0;
+      vi.stubGlobal(
+        "URL",
+        class extends URL {
+          constructor(url: string | URL, base?: string | URL) {
+            super(url, base);
+            parsed++;
+          }
+        },
+      );
+      const cases = [
+        ["https://once.example.org/p.jpg", "https://once.example.org/p.jpg"],
+        ["javascript:alert(2)", undefined],
+        [" HTTP://Once.Example.org/q.png", "http://once.example.org/q.png"],
+      ] as const;
+      for (const [value, expected] of cases) expect(safeUrl(value)).toBe(expected);
+      const first = parsed;
+      for (let i = 0; i < 3; i++) for (const [value, expected] of cases) expect(safeUrl(value)).toBe(expected);
+      expect(parsed).toBe(first);
+
+      for (let i = 0; i < 3000; i++)
+        expect(safeUrl(`https://many.example.org/${i}.jpg`)).toBe(`https://many.example.org/${i}.jpg`);
+      for (const [value, expected] of cases) expect(safeUrl(value)).toBe(expected);
+    });
   });
 });

@@ -95,11 +95,25 @@ export class HiredservicesPage {
   }
 
   get inprogressItems(): BookingItem[] {
-    return this.list1.filter(isInProgress);
+    return this.segments().inprogress;
   }
 
   get historyItems(): BookingItem[] {
-    return this.list1.filter((it) => !isInProgress(it));
+    return this.segments().history;
+  }
+
+  // Split once per reply, so that the view gets the same arrays on every draw until the next one.
+  private split: { from: BookingItem[]; inprogress: BookingItem[]; history: BookingItem[] } | undefined;
+
+  private segments(): { inprogress: BookingItem[]; history: BookingItem[] } {
+    if (this.split?.from !== this.list1) {
+      this.split = {
+        from: this.list1,
+        inprogress: this.list1.filter(isInProgress),
+        history: this.list1.filter((it) => !isInProgress(it)),
+      };
+    }
+    return this.split;
   }
 
   async loadhistoryData(uid: unknown, token: string | undefined): Promise<void> {

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { stableRows } from "../../framework/rows";
 import { headerBar, icon } from "../../framework/views";
 import { segmentsView } from "../../framework/widgets/choice.view";
 import { avatarSrc } from "../../shared/orders/parts.view";
@@ -58,14 +59,14 @@ export function hiredservicesView(p: HiredservicesPage): TemplateResult {
       ${
         p.hide
           ? html`<ul class="booking-list" data-ref="inprogress">
-              ${p.inprogress_count ? p.inprogressItems.map((it) => inprogressRow(p, it)) : empty}
+              ${p.inprogress_count ? stableRows(p.inprogressItems, (it) => inprogressRow(p, it)) : empty}
             </ul>`
           : nothing
       }
       ${
         p.hideList
           ? html`<ul class="booking-list" data-ref="history">
-              ${p.history_count ? p.historyItems.map((it) => historyRow(p, it)) : empty}
+              ${p.history_count ? stableRows(p.historyItems, (it) => historyRow(p, it)) : empty}
             </ul>`
           : nothing
       }

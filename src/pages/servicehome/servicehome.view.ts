@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { stableRows } from "../../framework/rows";
 import { headerBar, icon } from "../../framework/views";
 import { switchView } from "../../framework/widgets/choice.view";
 import { DEFAULT_AVATAR } from "../../shared/orders/parts.view";
@@ -35,7 +36,7 @@ export function servicehomeView(p: ServicehomePage): TemplateResult {
       ${
         p.hide && p.expanded
           ? html`<ul class="list">
-              ${p.list.map((it) => row(p, it))}
+              ${stableRows(p.list, (it) => row(p, it))}
             </ul>`
           : nothing
       }

@@ -64,6 +64,25 @@ export function flagField(record: unknown, key: string): boolean | undefined {
 
 const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,[A-Za-z0-9+/=\s]*$/i;
 
+/** Addresses already checked: lists draw the same ones again and again. Bounded in count and in text. */
+const checked = new Map<string, string | undefined>();
+const CHECKED_MAX = 1000;
+const CHECKED_MAX_CHARS = 2_000_000;
+let checkedChars = 0;
+
+function remember(value: string, result: string | undefined): string | undefined {
+  if (value.length > CHECKED_MAX_CHARS) return result;
+  checked.set(value, result);
+  checkedChars += value.length;
+  // The oldest go first; a Map keeps its keys in the order they came.
+  for (const key of checked.keys()) {
+    if (checked.size <= CHECKED_MAX && checkedChars <= CHECKED_MAX_CHARS) break;
+    checked.delete(key);
+    checkedChars -= key.length;
+  }
+  return result;
+}
+
 /**
  * A reply address fit for `src` or `href`: http and https addresses and inline pictures
  * (`data:image/...;base64,`) only. Anything else (another scheme, a relative path, a broken
@@ -71,6 +90,11 @@ const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,[A-Za-z0-9+/=\s
  */
 export function safeUrl(value: unknown): string | undefined {
   if (typeof value !== "string") return undefined;
+  if (checked.has(value)) return checked.get(value);
+  return remember(value, checkUrl(value));
+}
+
+function checkUrl(value: string): string | undefined {
   const text = value.trim();
   if (DATA_IMAGE.test(text)) return text;
   let url: URL;
