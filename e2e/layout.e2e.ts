@@ -133,6 +133,38 @@ async function look(page: Page, name: string, w: Walk): Promise<void> {
   if (faults.length > 0) w.found[name] = [...new Set(faults)];
 }
 
+/** A form draws all its fields one way, and each Unit stands level with its Price. */
+async function expectOneFieldLook(page: Page, name: string, w: Walk): Promise<void> {
+  const faults = await topScreen(page)
+    .locator(".content")
+    .evaluate((content) => {
+      const found: string[] = [];
+      const fields = content.querySelectorAll<HTMLElement>(
+        "input:not([type=radio]):not([type=checkbox]), textarea, .select-field, .datetime-field",
+      );
+      const looks = new Map<string, string>();
+      for (const f of fields) {
+        const s = getComputedStyle(f);
+        const look = [s.borderTopWidth, s.borderRightWidth, s.borderBottomWidth, s.borderLeftWidth, s.borderRadius];
+        looks.set(look.join(" "), f.dataset.ref ?? f.className);
+      }
+      if (looks.size > 1)
+        found.push(`fields drawn ${looks.size} ways: ${[...looks].map(([k, v]) => `${v} (${k})`).join(", ")}`);
+      for (const unit of content.querySelectorAll<HTMLElement>('[data-ref^="unit-"]')) {
+        const price = content.querySelector<HTMLElement>(`[data-ref="price-${unit.dataset.ref!.slice(5)}"]`);
+        if (!price) continue;
+        const [u, p] = [unit.getBoundingClientRect(), price.getBoundingClientRect()];
+        if (Math.abs(u.top - p.top) > 1 || Math.abs(u.bottom - p.bottom) > 1) {
+          found.push(
+            `${unit.dataset.ref} at ${Math.round(u.top)}..${Math.round(u.bottom)}, its price at ${Math.round(p.top)}..${Math.round(p.bottom)}`,
+          );
+        }
+      }
+      return found;
+    });
+  if (faults.length > 0) w.found[name] = [...(w.found[name] ?? []), ...faults];
+}
+
 async function menuRow(page: Page, title: string): Promise<void> {
   // Not every screen has the menu button; the home has.
   if ((await topScreen(page).locator(".bar-menu").count()) === 0) await push(page, "ProviderhomePage");
@@ -302,10 +334,19 @@ async function providerWalk(w: Walk): Promise<string[]> {
   await screen.locator(".service-card").first().getByRole("button", { name: "EDIT" }).click();
   await screen.locator('[data-ref="price-0"]').waitFor({ timeout: 10000 });
   await look(page, "edit-service", w);
+  await expectOneFieldLook(page, "edit-service", w);
   await menuRow(page, "My Services");
   await screen.getByRole("button", { name: "ADD NEW" }).click();
   await screen.locator("form, .field").first().waitFor({ timeout: 10000 });
   await look(page, "new-service", w);
+  for (const ref of ["category", "subcategory"]) {
+    await screen.locator(`[data-ref="${ref}"]`).click();
+    await page.locator(`[data-ref="${ref}-list"] .select-option`).first().click();
+    await waitForNoLoading(page);
+  }
+  await screen.locator('[data-ref="unit-0"]').waitFor({ timeout: 10000 });
+  await look(page, "new-service-prices", w);
+  await expectOneFieldLook(page, "new-service-prices", w);
   await menuRow(page, "My Profile");
   await expect.poll(() => screen.locator('[data-ref="personname"]').inputValue(), { timeout: 10000 }).not.toBe("");
   await expect
