@@ -65,13 +65,16 @@ function layoutFaults(page: Page, unbroken: readonly string[]): Promise<string[]
           holder,
         );
       }
-      for (const m of text.matchAll(/\S+/g)) {
+      // A compound may break after its hyphen, except a status word on a badge.
+      const words = parent.closest(".order-badge") ? /\S+/g : /[^\s-]+-*|-+/g;
+      for (const m of text.matchAll(words)) {
         range.setStart(node, m.index);
         range.setEnd(node, m.index + m[0].length);
         const rects = [...range.getClientRects()].filter((r) => r.width > 0);
         const lines = new Set(rects.map((r) => Math.round(r.top / 4)));
+        const bare = m[0].replace(/^\(+|[,;:)]+$/g, "");
         // Only a word longer than any line may break.
-        if (lines.size > 1 && !unbroken.some((t) => t.includes(m[0].replace(/^\(+|[,;:)]+$/g, ""))))
+        if (lines.size > 1 && !unbroken.some((t) => t.includes(bare) || bare.includes(t)))
           say(`"${m[0]}" is broken across lines`, holder);
       }
     }
@@ -196,6 +199,53 @@ async function customerWalk(w: Walk): Promise<string[]> {
   return errors;
 }
 
+/** The customer's road to a booking: locality, home, sub-categories, providers, one provider, rate type, address, day. */
+async function browseWalk(w: Walk): Promise<string[]> {
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"), PHONE);
+  await waitPastSplash(page);
+  await signIn(page, session.backend, "Customer", CUSTOMER);
+  const screen = topScreen(page);
+  await screen.getByRole("heading", { name: "Select Location" }).waitFor({ timeout: 10000 });
+  await waitForNoLoading(page);
+  for (const [ref, search, option] of [
+    ["district", "varen", /^\s*Varenhold/],
+    ["location", "town", /Varenhold ?Town/],
+  ] as const) {
+    await page.locator(`[data-ref="${ref}"]`).click();
+    await page.locator(`[data-ref="${ref}-search"]`).pressSequentially(search);
+    await page.locator(`[data-ref="${ref}-list"] .select-option`).filter({ hasText: option }).first().click();
+  }
+  await look(page, "locality-chosen", w);
+  await screen.getByRole("button", { name: "PROCEED" }).click();
+  await screen.locator(".category-cell").first().waitFor({ timeout: 10000 });
+  await look(page, "home-located", w);
+  await screen.locator(".category-cell").first().click();
+  await screen.locator(".item").first().waitFor({ timeout: 10000 });
+  await look(page, "subcategories", w);
+  await screen.locator(".item").first().click();
+  await screen.locator(".provider-row").first().waitFor({ timeout: 10000 });
+  await look(page, "providers", w);
+  await screen.locator(".provider-row").first().click();
+  await screen.locator(".details-name").first().waitFor({ timeout: 10000 });
+  await look(page, "provider-details", w);
+  await screen.getByRole("button", { name: "Reviews" }).click();
+  await look(page, "provider-reviews", w);
+  await screen.getByRole("button", { name: "Hire Now" }).click();
+  await screen.getByText("Which service do you require?").waitFor();
+  await look(page, "rate-type", w);
+  await screen.locator(".radio-row").first().click();
+  await screen.getByRole("button", { name: "Next" }).click();
+  await screen.getByRole("heading", { name: "Select Address" }).waitFor();
+  await look(page, "address-choice", w);
+  await push(page, "SummaryservicePage");
+  await look(page, "price-summary", w);
+  await push(page, "BookingdetailsPage", { sor_id: 2 });
+  await expect.poll(() => screen.locator(".older-service").textContent(), { timeout: 10000 }).not.toBe("");
+  await look(page, "older-booking-details", w);
+  await context.close();
+  return errors;
+}
+
 /** The dashboard's six lists with the details of each list's first order, and the service forms. */
 async function providerWalk(w: Walk): Promise<string[]> {
   const { page, errors, context } = await openApp(session.browser, inject("appUrl"), PHONE);
@@ -225,6 +275,13 @@ async function providerWalk(w: Walk): Promise<string[]> {
     await expect.poll(() => title(page)).not.toBe(listTitle);
     await loaded(page);
     await look(page, `details-${tile}`, w);
+    const complete = screen.getByRole("button", { name: "Complete", exact: true });
+    if (tile === "sorInProgressCount" && (await complete.count()) > 0) {
+      await complete.click();
+      await screen.getByRole("button", { name: "PAYMENT SUMMARY" }).waitFor({ timeout: 10000 });
+      await expect.poll(() => screen.locator(".summary-price").textContent(), { timeout: 10000 }).not.toBe("");
+      await look(page, "payment-summary", w);
+    }
   }
   for (const [row, name] of [
     ["Rejected Orders", "rejected"],
@@ -271,6 +328,17 @@ async function providerWalk(w: Walk): Promise<string[]> {
   await push(page, "ServicestartotpPage", { sorid: 1, soid: 1, customer_phone: CUSTOMER, enter_key: "k", amount: "" });
   await screen.locator(".resend").waitFor();
   await look(page, "start-code", w);
+  for (const [name, shot] of [
+    ["ProviderpaymentpendingPage", "payment-pending"],
+    ["ProviderpaymentsPage", "received-payments"],
+    ["ConfirmpaymentPage", "confirm-payment"],
+    ["CompleteconfirmationPage", "complete-confirmation"],
+  ] as const) {
+    await push(page, name);
+    const scope = `page-${name.slice(0, -"Page".length).toLowerCase()}`;
+    await expect.poll(() => topScreen(page).evaluate((el: Element) => el.className)).toContain(scope);
+    await look(page, shot, w);
+  }
   await context.close();
   return errors;
 }
@@ -282,10 +350,34 @@ const LONG = {
   street: "Harbourlanewarehousecomplexnortheastwingblockseventhfloorunit",
   comments: "Pleasebringthelongladderandthespareswitchboardpanelsforthehall",
 };
+/** A name made one long word that still starts as it did, so the walks find it by its start. */
+const longer = (name: string): string => `${name.replace(/\s+/g, "")}andthewholenorthernvalleyfromthehillstothesea`;
 
-/** Puts the long texts into every order, both people's records and the provider's services. */
-function injectLongTexts(): void {
+/**
+ * Puts long texts into every order, both people's records, the services and the master lists the
+ * screens show (categories, sub-categories, units, districts, localities); returns them all.
+ */
+let injected: string[] | undefined;
+function injectLongTexts(): string[] {
+  if (injected) return injected;
   const { model } = session.backend;
+  const texts: string[] = Object.values(LONG);
+  injected = texts;
+  const lengthen = <T extends { name: string }>(items: Iterable<T>): void => {
+    for (const item of items) {
+      item.name = longer(item.name);
+      texts.push(item.name);
+    }
+  };
+  lengthen(model.categories);
+  lengthen(model.subCategories);
+  lengthen(model.districts);
+  lengthen(model.localities);
+  for (const c of model.costMatrix) {
+    c.unit = longer(c.unit);
+    texts.push(c.unit);
+  }
+  for (const o of model.orders.values()) if (o.unit) o.unit = longer(o.unit);
   for (const c of model.customers.values()) Object.assign(c, { name: LONG.name, email: LONG.email });
   for (const p of model.providers.values()) Object.assign(p, { name: LONG.name, email: LONG.email });
   for (const o of model.orders.values()) {
@@ -296,10 +388,13 @@ function injectLongTexts(): void {
     if (o.work) o.work.comments = LONG.comments;
     if (o.feedback) o.feedback.comments = LONG.comments;
   }
+  for (const o of model.orders.values()) if (o.unit) texts.push(o.unit);
+  return texts;
 }
 
 const walks = [
   ["the customer's bookings, details and forms", customerWalk],
+  ["the customer's road to a booking", browseWalk],
   ["the provider's order lists, details and service forms", providerWalk],
 ] as const;
 
@@ -318,8 +413,7 @@ it.each(walks)(
   "at 360 px, on %s, long unbroken server texts wrap inside their boxes",
   { timeout: 180000 },
   async (_, walk) => {
-    injectLongTexts();
-    const w: Walk = { found: {}, unbroken: Object.values(LONG), shot: "long" };
+    const w: Walk = { found: {}, unbroken: injectLongTexts(), shot: "long" };
     const errors = await walk(w);
     expect(w.found).toEqual({});
     expect(unexpectedErrors(errors)).toEqual([]);
