@@ -11,8 +11,11 @@ const PHONE = { viewport: { width: 360, height: 740 } };
 const LONG = 500;
 const ROUNDS = 3;
 const TAPS = 9;
-/** A tap on the long list costs at most twice what it costs on the seeded one. */
+/** A tap on the long list costs at most twice what it costs on the seeded one, an opening three times. */
 const MAX_TAP_RATIO = 2;
+const MAX_OPEN_RATIO = 3;
+/** More rows than a 740 px screen shows: an opening is done once these are drawn and laid out. */
+const SCREENFUL = 12;
 /**
  * Taps that change nothing cost a millisecond or two; a loaded machine's jitter is of that size,
  * so a ratio is taken over the medians plus this much on both sides.
@@ -128,8 +131,9 @@ function tapCost(page: Page): Promise<number> {
 
 /** One round on a list: its opening, then taps on its title; back where it opens from. */
 async function round(page: Page, c: ListCase, rows: number, into: { open: number[]; tap: number[] }): Promise<void> {
-  into.open.push(await c.open(page, rows));
-  expect(await topScreen(page).locator(c.row).count()).toBe(rows);
+  into.open.push(await c.open(page, Math.min(rows, SCREENFUL)));
+  // The rows below the first screenful come in the frames after it.
+  await expect.poll(() => topScreen(page).locator(c.row).count(), { timeout: 10000 }).toBe(rows);
   await waitForNoLoading(page);
   for (let i = 0; i < TAPS; i++) into.tap.push(await tapCost(page));
   await c.back(page);
@@ -253,6 +257,7 @@ describe("a long list costs about what a short one does", () => {
         ` (open x${(openLong! / openShort!).toFixed(1)}, tap x${(tapLong! / tapShort!).toFixed(1)})`,
     );
     expect((tapLong! + JITTER_MS) / (tapShort! + JITTER_MS)).toBeLessThanOrEqual(MAX_TAP_RATIO);
+    expect(openLong! / openShort!).toBeLessThanOrEqual(MAX_OPEN_RATIO);
     expect(unexpectedErrors(errors)).toEqual([]);
   });
 });

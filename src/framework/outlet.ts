@@ -104,10 +104,15 @@ export class ScreenOutlet<N extends string = string> {
     }
   }
 
-  /** Notes the offsets of the elements the user scrolled on a screen about to be covered. */
+  /**
+   * Notes the offsets of a screen's scroll containers as it is about to be covered: the elements
+   * that told of a scroll, and its content area, whose scroll event may still be on its way.
+   */
   private note(shown: Shown<N>): void {
     const marks: ScrollMark[] = [];
-    for (const el of shown.scrolled) {
+    const containers = new Set<Element>(shown.scrolled);
+    for (const el of shown.element.querySelectorAll(":scope > .content")) containers.add(el);
+    for (const el of containers) {
       if (el.scrollTop === 0 && el.scrollLeft === 0) continue;
       const path = pathTo(shown.element, el);
       if (path) marks.push({ path, top: el.scrollTop, left: el.scrollLeft });

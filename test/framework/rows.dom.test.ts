@@ -41,4 +41,41 @@ describe("stable rows", () => {
     draw([]);
     expect(names()).toEqual([]);
   });
+
+  it("opens a long list with its first screenful and adds the rest over the next frames; a list drawn whole before comes whole", async () => {
+    const root = document.createElement("div");
+    document.body.append(root);
+    const row = (it: Item): ReturnType<typeof html> => html`<li>${it.name}</li>`;
+    const draw = (items: Item[] | undefined): void => {
+      render(
+        html`<ul>
+          ${items ? stableRows(items, row) : "none"}
+        </ul>`,
+        root,
+      );
+    };
+    const count = (): number => root.querySelectorAll("li").length;
+    const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    const long = Array.from({ length: 120 }, (_, i) => ({ name: `row ${i}` }));
+
+    draw(long);
+    expect(count()).toBe(20);
+    // A draw of the app meanwhile changes nothing of it.
+    draw(long);
+    expect(count()).toBe(20);
+    for (let i = 0; i < 4; i++) await frame();
+    expect(count()).toBe(120);
+    expect(root.querySelector("li:last-child")?.textContent).toBe("row 119");
+
+    // New DOM for the same list, as for a screen uncovered: whole at once, so a scroll place fits.
+    draw(undefined);
+    draw(long);
+    expect(count()).toBe(120);
+
+    // A new list in place of a drawn one (a refresh) comes whole too.
+    const again = long.map((it) => ({ ...it }));
+    draw(again);
+    expect(count()).toBe(120);
+    root.remove();
+  });
 });
