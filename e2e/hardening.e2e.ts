@@ -86,9 +86,9 @@ it("shows Connection error when a screen's code cannot be fetched, and opens it 
   await topScreen(page).getByRole("button", { name: "Customer", exact: true }).click();
   await topScreen(page).getByText("Welcome back, please sign in to continue").waitFor();
   // The aborted fetch is reported by the browser itself; nothing else may be.
-  expect(unexpectedErrors(errors).filter((e) => !/Failed to load|dynamically imported module|accounts/i.test(e))).toEqual(
-    [],
-  );
+  expect(
+    unexpectedErrors(errors).filter((e) => !/Failed to load|dynamically imported module|accounts/i.test(e)),
+  ).toEqual([]);
   await context.close();
 });
 

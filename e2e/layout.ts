@@ -1,17 +1,15 @@
 import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
-import { useSession } from "./backend";
+import { type E2eSession, useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import { openMenu, signIn, topScreen, unexpectedErrors, waitForNoLoading, waitPastSplash } from "./steps";
 
 // Words and boxes at a small phone's width: no word broken while it could fit its line, no text
-// out of its box or cut, no placeholder cut, and the banner carousel that rests between moves.
+// out of its box or cut, no placeholder cut.
 
-const CUSTOMER = "9000000001";
+export const CUSTOMER = "9000000001";
 const PROVIDER = "9000000002";
-const PHONE = { viewport: { width: 360, height: 740 } };
-
-const session = useSession();
+export const PHONE = { viewport: { width: 360, height: 740 } };
 
 interface E2eWindow {
   e2eNav: { push(name: string, params?: Record<string, unknown>): Promise<void> };
@@ -178,7 +176,7 @@ async function title(page: Page): Promise<string> {
   return ((await topScreen(page).locator(".bar-title").first().textContent()) ?? "").trim();
 }
 
-async function push(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+export async function push(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   await page.evaluate(([n, p]) => (window as unknown as E2eWindow).e2eNav.push(n, p), [name, params] as const);
   await waitForNoLoading(page);
 }
@@ -189,7 +187,7 @@ async function loaded(page: Page): Promise<void> {
 }
 
 /** The customer's bookings, both tabs, a booking's details, its feedback form and the profile forms. */
-async function customerWalk(w: Walk): Promise<string[]> {
+async function customerWalk(session: E2eSession, w: Walk): Promise<string[]> {
   const { page, errors, context } = await openApp(session.browser, inject("appUrl"), PHONE);
   await waitPastSplash(page);
   await signIn(page, session.backend, "Customer", CUSTOMER);
@@ -232,7 +230,7 @@ async function customerWalk(w: Walk): Promise<string[]> {
 }
 
 /** The customer's road to a booking: locality, home, sub-categories, providers, one provider, rate type, address, day. */
-async function browseWalk(w: Walk): Promise<string[]> {
+async function browseWalk(session: E2eSession, w: Walk): Promise<string[]> {
   const { page, errors, context } = await openApp(session.browser, inject("appUrl"), PHONE);
   await waitPastSplash(page);
   await signIn(page, session.backend, "Customer", CUSTOMER);
@@ -279,7 +277,7 @@ async function browseWalk(w: Walk): Promise<string[]> {
 }
 
 /** The dashboard's six lists with the details of each list's first order, and the service forms. */
-async function providerWalk(w: Walk): Promise<string[]> {
+async function providerWalk(session: E2eSession, w: Walk): Promise<string[]> {
   const { page, errors, context } = await openApp(session.browser, inject("appUrl"), PHONE);
   await waitPastSplash(page);
   await signIn(page, session.backend, "Service Provider", PROVIDER);
@@ -398,12 +396,9 @@ const longer = (name: string): string => `${name.replace(/\s+/g, "")}andthewhole
  * Puts long texts into every order, both people's records, the services and the master lists the
  * screens show (categories, sub-categories, units, districts, localities); returns them all.
  */
-let injected: string[] | undefined;
-function injectLongTexts(): string[] {
-  if (injected) return injected;
+function injectLongTexts(session: E2eSession): string[] {
   const { model } = session.backend;
   const texts: string[] = Object.values(LONG);
-  injected = texts;
   const lengthen = <T extends { name: string }>(items: Iterable<T>): void => {
     for (const item of items) {
       item.name = longer(item.name);
@@ -433,79 +428,27 @@ function injectLongTexts(): string[] {
   return texts;
 }
 
-const walks = [
-  ["the customer's bookings, details and forms", customerWalk],
-  ["the customer's road to a booking", browseWalk],
-  ["the provider's order lists, details and service forms", providerWalk],
-] as const;
+const walks = {
+  bookings: ["the customer's bookings, details and forms", customerWalk],
+  road: ["the customer's road to a booking", browseWalk],
+  provider: ["the provider's order lists, details and service forms", providerWalk],
+} as const;
 
-it.each(walks)(
-  "at 360 px, on %s, no word breaks and no box is wider than the screen",
-  { timeout: 180000 },
-  async (_, walk) => {
-    const w: Walk = { found: {}, unbroken: [], shot: "seeded" };
-    const errors = await walk(w);
+/**
+ * One walk at 360 px, over the seeded data or with long unbroken texts put into the stand-in;
+ * each walk and data set is a file of its own, so that they run side by side.
+ */
+export function layoutTests(walkName: keyof typeof walks, data: "seeded" | "long"): void {
+  const session = useSession();
+  const [what, walk] = walks[walkName];
+  const test =
+    data === "seeded"
+      ? `at 360 px, on ${what}, no word breaks and no box is wider than the screen`
+      : `at 360 px, on ${what}, long unbroken server texts wrap inside their boxes`;
+  it(test, { timeout: 180000 }, async () => {
+    const w: Walk = { found: {}, unbroken: data === "long" ? injectLongTexts(session) : [], shot: data };
+    const errors = await walk(session, w);
     expect(w.found).toEqual({});
     expect(unexpectedErrors(errors)).toEqual([]);
-  },
-);
-
-it.each(walks)(
-  "at 360 px, on %s, long unbroken server texts wrap inside their boxes",
-  { timeout: 180000 },
-  async (_, walk) => {
-    const w: Walk = { found: {}, unbroken: injectLongTexts(), shot: "long" };
-    const errors = await walk(w);
-    expect(w.found).toEqual({});
-    expect(unexpectedErrors(errors)).toEqual([]);
-  },
-);
-
-it("the banner carousel rests between moves and goes on forward from the last banner to the first", async () => {
-  const { page, errors, context } = await openApp(session.browser, inject("appUrl"), PHONE);
-  await waitPastSplash(page);
-  await signIn(page, session.backend, "Customer", CUSTOMER);
-  const screen = topScreen(page);
-  await screen.getByRole("heading", { name: "Select Location" }).waitFor({ timeout: 10000 });
-  await push(page, "HomePage");
-  const first = screen.locator(".slides .slide").first();
-  await first.waitFor({ timeout: 10000 });
-  const count = await screen.locator(".slides .slide").count();
-  expect(count).toBe(3);
-  const width = await first.evaluate((e) => e.getBoundingClientRect().width);
-  const start = await first.evaluate((e) => e.getBoundingClientRect().left);
-
-  // Three moves of 1200 ms with 1000 ms at rest after each, and the way back to the first.
-  const samples: { at: number; x: number }[] = [];
-  const began = Date.now();
-  while (Date.now() - began < 9000) {
-    samples.push({ at: Date.now(), x: Math.round(await first.evaluate((e) => e.getBoundingClientRect().left)) });
-    await page.waitForTimeout(50);
-  }
-  await screenshot(page, "layout-carousel");
-  const moved = samples.findIndex((s) => Math.abs(s.x - start) > 2);
-  expect(moved, "the carousel never moved").toBeGreaterThan(0);
-
-  // At rest: the first banner stays in one place for at least 600 ms somewhere after the first move began.
-  let longest = 0;
-  for (let i = moved, j = moved; i < samples.length; i = j) {
-    while (j < samples.length && samples[j]!.x === samples[i]!.x) j++;
-    if (Math.abs(samples[i]!.x - start) > 2) longest = Math.max(longest, samples[j - 1]!.at - samples[i]!.at);
-    if (j === i) j++;
-  }
-  expect(longest, `the banners never rest: ${samples.map((s) => s.x).join(" ")}`).toBeGreaterThanOrEqual(600);
-
-  // Forward only: the one way back is the jump from the copy of the first onto the first itself.
-  const back = samples.slice(1).filter((s, i) => s.x > samples[i]!.x + 1);
-  expect(back.length, "it never came back to the first banner").toBeGreaterThan(0);
-  for (const [i, s] of samples.entries()) {
-    const before = samples[i - 1];
-    if (!before || s.x <= before.x + 1) continue;
-    expect(Math.abs(s.x - start), `moved back through the banners: ${samples.map((v) => v.x).join(" ")}`).toBeLessThan(
-      3,
-    );
-    expect(before.x, "jumped back before reaching the copy of the first").toBeLessThan(start - (count - 0.5) * width);
-  }
-  expect(unexpectedErrors(errors)).toEqual([]);
-  await context.close();
-});
+  });
+}

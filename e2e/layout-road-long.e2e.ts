@@ -1,0 +1,3 @@
+import { layoutTests } from "./layout";
+
+layoutTests("road", "long");
