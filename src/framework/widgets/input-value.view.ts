@@ -12,6 +12,8 @@ export interface EntryOptions {
   messages?: readonly string[];
   /** Called with the text after each change, once the model holds it. */
   onInput?: (text: string) => void;
+  /** Drawn as an underline, for a form whose other fields are underlined. */
+  underline?: boolean;
 }
 
 export interface NumericFieldOptions extends EntryOptions {
@@ -34,7 +36,7 @@ const typed =
   };
 
 function frame(o: EntryOptions, control: TemplateResult): TemplateResult {
-  return html`<label class="entry">
+  return html`<label class=${o.underline ? "entry entry-underline" : "entry"}>
     ${o.label ? html`<span class="entry-label">${o.label}</span>` : nothing} ${control}
     ${(o.messages ?? []).map((text) => html`<span class="field-error">${text}</span>`)}
   </label>`;

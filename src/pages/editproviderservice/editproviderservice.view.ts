@@ -130,6 +130,7 @@ export function editproviderserviceView(p: EditproviderservicePage): TemplateRes
         label: "Experience In Year",
         placeholder: "Experience in year",
         keypad: "numeric",
+        underline: true,
         disabled: locked,
         messages: p.expyear.isEmpty ? ["Experience in year is required."] : [],
       })}
@@ -138,6 +139,7 @@ export function editproviderserviceView(p: EditproviderservicePage): TemplateRes
         label: "Experience In Months",
         placeholder: "Experience in months",
         keypad: "numeric",
+        underline: true,
         disabled: locked,
         messages: p.expmonths.isEmpty ? ["Experience in month is required."] : [],
       })}

@@ -24,6 +24,7 @@ function priceRows(f: ServiceForm): TemplateResult {
           ? numericField(input, {
               ref: `price-${i}`,
               label: "Price",
+              underline: true,
               onInput: (text) => f.valChange(text, row.unit, row.cost_matrix_id),
             })
           : nothing
@@ -102,12 +103,14 @@ function section(f: ServiceForm, s: ServiceSection): TemplateResult {
         label: "Experience in year",
         placeholder: "Experience in year",
         keypad: "numeric",
+        underline: true,
       })}
       ${numericField(s.expmonths, {
         ref: "expmonths",
         label: "Experience in months",
         placeholder: "Experience in months",
         keypad: "numeric",
+        underline: true,
       })}
     </div>
     <p class="service-question">Are you certified by ITI/polytechnic/any other institute?</p>
