@@ -1,5 +1,8 @@
 import type { ScreenModule } from "../framework/screen";
 
+// The catalog comes with this table, out of the entry: the screen loader needs both.
+export { catalogEntry } from "./catalog";
+
 export type ModuleFile = Record<string, ScreenModule<never> | undefined>;
 export type ModuleFiles = Record<string, () => Promise<ModuleFile>>;
 

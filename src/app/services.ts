@@ -10,7 +10,8 @@ import { RestProvider } from "../providers/rest/rest";
 import { RestmasterProvider } from "../providers/restmaster/restmaster";
 import { RestproviderProvider } from "../providers/restprovider/restprovider";
 import { errorMsg } from "../shared/error-msg";
-import { loadPageModule, type PageName } from "./catalog";
+import type { PageName } from "./catalog";
+import { loadPageModule } from "./screen-loader";
 import { ProviderGate } from "./gate";
 import type { Settings } from "./settings";
 

@@ -3,9 +3,9 @@ import { BackRouteTable } from "../../src/app/back-routes";
 import { PageCatalog } from "../../src/app/catalog";
 import { testApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("./placeholders");
-  return placeholderCatalog(await importOriginal(), ["UpdatePage"]);
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("./placeholders");
+  return placeholderLoader(await importOriginal(), ["UpdatePage"]);
 });
 
 const exits = ["IntroPage", "HomePage", "ProviderhomePage"];

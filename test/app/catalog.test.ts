@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { catalogEntry, loadPageModule, PageCatalog, type PageName } from "../../src/app/catalog";
+import { catalogEntry, PageCatalog, type PageName } from "../../src/app/catalog";
+import { loadPageModule } from "../../src/app/screen-loader";
 import { frameworkConfig } from "../../src/app/services";
 import { testApp } from "../harness/app";
 

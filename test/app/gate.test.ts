@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import type { GateVariant } from "../../src/app/gate";
 import { testApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("./placeholders");
-  return placeholderCatalog(await importOriginal());
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("./placeholders");
+  return placeholderLoader(await importOriginal());
 });
 
 const CHECK_PROFILE = "mobi/servprod/check-profile-update";

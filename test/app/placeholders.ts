@@ -1,5 +1,6 @@
 import { html } from "lit-html";
-import type * as Catalog from "../../src/app/catalog";
+import { catalogEntry } from "../../src/app/catalog";
+import type * as Loader from "../../src/app/screen-loader";
 import type { ScreenModule } from "../../src/framework/screen";
 
 /** A screen that only shows its name: it sends no request and raises no alert. */
@@ -12,13 +13,13 @@ function barePage(name: string): ScreenModule<never> {
 }
 
 /**
- * The catalog with every screen opened as a bare placeholder, except the names kept real.
+ * The screen loader with every screen opened as a bare placeholder, except the names kept real.
  * Routing tests look at screen names only, so the screens' own requests and alerts stay out.
  */
-export function placeholderCatalog(real: typeof Catalog, keep: readonly string[] = []): typeof Catalog {
+export function placeholderLoader(real: typeof Loader, keep: readonly string[] = []): typeof Loader {
   return {
     ...real,
     loadPageModule: (name) =>
-      keep.includes(name) || !real.catalogEntry(name) ? real.loadPageModule(name) : Promise.resolve(barePage(name)),
+      keep.includes(name) || !catalogEntry(name) ? real.loadPageModule(name) : Promise.resolve(barePage(name)),
   };
 }

@@ -5,9 +5,9 @@ import type { MyApp } from "../../src/app/app.component";
 import { appView, loadRootViewParts } from "../../src/app/app.view";
 import { testApp, type TestApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("./placeholders");
-  return placeholderCatalog(await importOriginal());
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("./placeholders");
+  return placeholderLoader(await importOriginal());
 });
 
 function draw(t: TestApp, app: MyApp): HTMLElement {

@@ -3,9 +3,9 @@ import type { AccountChangeRequest } from "../../src/shared/account-change/reque
 import type { AccountChangeConfirm } from "../../src/shared/account-change/confirm";
 import { type TestApp, testApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), [
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), [
     "DeletechangePage",
     "DeletechangeotpPage",
     "ProviderdeletechangePage",

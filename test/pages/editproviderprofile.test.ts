@@ -3,9 +3,9 @@ import { BLANK_AVATAR, type EditproviderprofilePage } from "../../src/pages/edit
 import { DEFAULT_PICTURE } from "../../src/shared/provider-profile";
 import { testApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), ["EditproviderprofilePage"]);
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), ["EditproviderprofilePage"]);
 });
 
 const BASIC = "mobi/servprod/basic-info";

@@ -5,9 +5,9 @@ import type { EditproviderservicePage } from "../../src/pages/editproviderservic
 import { editproviderserviceView } from "../../src/pages/editproviderservice/editproviderservice.view";
 import { testApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), ["EditproviderservicePage"]);
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), ["EditproviderservicePage"]);
 });
 
 const info = {

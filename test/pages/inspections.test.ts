@@ -5,9 +5,9 @@ import type { ProviderinspectionPage } from "../../src/pages/providerinspection/
 import { NO_REASON } from "../../src/shared/refusal";
 import { testApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), [
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), [
     "InspectionPage",
     "ProviderinspectionPage",
     "InspectionreportPage",

@@ -6,9 +6,9 @@ import { item } from "./orderitems";
 
 // Only the screen under test is built; the ones its taps open stay stand-ins.
 const built = vi.hoisted(() => [] as string[]);
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), built);
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), built);
 });
 
 const PROVIDER = { token: { token: "tok-1" }, provider: { uid: 2 }, sorid: { sorid: 15 } };

@@ -6,9 +6,9 @@ import { CALL_FAILED } from "../../src/shared/orders/call";
 import { NO_REASON } from "../../src/shared/refusal";
 import { testApp, type TestApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), [
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), [
     "ServicenotificationPage",
     "ProviderorderrejectPage",
     "ServiceacceptPage",

@@ -11,9 +11,9 @@ import type { ServiceacceptPage } from "../../src/pages/serviceaccept/serviceacc
 import { serviceacceptView } from "../../src/pages/serviceaccept/serviceaccept.view";
 import { testApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), [
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), [
     "ProviderhomePage",
     "ServiceacceptPage",
     "InspectionPage",

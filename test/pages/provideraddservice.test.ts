@@ -4,9 +4,9 @@ import type { MasterItem } from "../../src/shared/master-list";
 import type { ServiceForm } from "../../src/shared/service-form/service-form";
 import { type TestApp, testApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), ["ProvideraddservicePage"]);
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), ["ProvideraddservicePage"]);
 });
 
 const SAVE = "mobi/servprod/save-update-service";

@@ -5,9 +5,9 @@ import type { TabsproviderPage } from "../../src/pages/tabsprovider/tabsprovider
 import { testApp } from "../harness/app";
 
 // The tiles' lists open as placeholders: only the name pushed matters here.
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), ["ProviderhomePage", "TabsproviderPage"]);
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), ["ProviderhomePage", "TabsproviderPage"]);
 });
 
 const NEWS = "mobi/common/mobi-news-serv-prod";

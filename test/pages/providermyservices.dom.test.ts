@@ -5,9 +5,9 @@ import type { ProvidermyservicesPage } from "../../src/pages/providermyservices/
 import { providermyservicesView } from "../../src/pages/providermyservices/providermyservices.view";
 import { testApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), ["ProvidermyservicesPage"]);
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), ["ProvidermyservicesPage"]);
 });
 
 const LIST = "mobi/servprod/my-service";

@@ -7,9 +7,9 @@ import type { MasterItem } from "../../src/shared/master-list";
 import { DEFAULT_PICTURE } from "../../src/shared/provider-profile";
 import { type TestApp, testApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), ["ProviderprofilePage"]);
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), ["ProviderprofilePage"]);
 });
 
 const BASIC = "mobi/servprod/basic-info";

@@ -6,9 +6,9 @@ import type { SignUpForm as ProviderregisterPage } from "../../src/shared/sign-u
 import type { SignUpCodeStep as ProviderregisterotpPage } from "../../src/shared/sign-up/code-step";
 import { testApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), ["ProviderregisterPage", "ProviderregisterotpPage"]);
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), ["ProviderregisterPage", "ProviderregisterotpPage"]);
 });
 
 const PATH = "mobi/mAuth/sp-registration";

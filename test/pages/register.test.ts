@@ -4,9 +4,9 @@ import type { SignUpCodeStep as RegisterotpPage } from "../../src/shared/sign-up
 import { testApp } from "../harness/app";
 
 // Landing screens open as placeholders: only where the flow goes matters here.
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), ["RegisterPage", "RegisterotpPage"]);
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), ["RegisterPage", "RegisterotpPage"]);
 });
 
 const PATH = "mobi/mAuth/customer-registration";

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from "lit-html";
 import { describe, expect, it } from "vitest";
-import { loadPageModule, type PageName } from "../../src/app/catalog";
+import type { PageName } from "../../src/app/catalog";
+import { loadPageModule } from "../../src/app/screen-loader";
 import type { AccountChangeRequest } from "../../src/shared/account-change/request";
 import type { SignUpForm as ProviderregisterPage } from "../../src/shared/sign-up/sign-up";
 import { ProviderregisterPageModule } from "../../src/pages/providerregister/providerregister.module";

@@ -4,9 +4,9 @@ import { errorMsg } from "../../src/shared/error-msg";
 import { refusalText } from "../../src/shared/refusal";
 import { testApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), [
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), [
     "LoginPage",
     "OtpPage",
     "RegisterPage",

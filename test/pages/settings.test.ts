@@ -3,9 +3,9 @@ import type { AccountChangeRequest } from "../../src/shared/account-change/reque
 import type { AccountSettings } from "../../src/shared/settings/settings";
 import { testApp } from "../harness/app";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), [
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), [
     "SettingsPage",
     "ProvidersettingsPage",
     "DeletechangePage",

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { testApp } from "../harness/app";
 import { flush } from "../harness/clock";
 
-vi.mock("../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../app/placeholders");
-  return placeholderCatalog(await importOriginal(), [
+vi.mock("../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../app/placeholders");
+  return placeholderLoader(await importOriginal(), [
     "LoginPage",
     "OtpPage",
     "RegisterPage",

@@ -1,4 +1,5 @@
-import { loadPageModule, type PageName } from "../../app/catalog";
+import type { PageName } from "../../app/catalog";
+import { loadPageModule } from "../../app/screen-loader";
 import type { AppServices } from "../../app/services";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { Tabs } from "../../framework/widgets/tabs";

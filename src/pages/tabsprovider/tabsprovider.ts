@@ -1,4 +1,4 @@
-import { loadPageModule } from "../../app/catalog";
+import { loadPageModule } from "../../app/screen-loader";
 import type { AppServices } from "../../app/services";
 import type { NavParams, ScreenHandle } from "../../framework/screen";
 import { Tabs } from "../../framework/widgets/tabs";

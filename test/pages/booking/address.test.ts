@@ -5,9 +5,9 @@ import type { SelectdatetimePage } from "../../../src/pages/selectdatetime/selec
 import { NO_REASON } from "../../../src/shared/refusal";
 import { type TestApp, testApp } from "../../harness/app";
 
-vi.mock("../../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../../app/placeholders");
-  return placeholderCatalog(await importOriginal(), ["SelectaddressPage", "AddaddressPage", "SelectdatetimePage"]);
+vi.mock("../../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../../app/placeholders");
+  return placeholderLoader(await importOriginal(), ["SelectaddressPage", "AddaddressPage", "SelectdatetimePage"]);
 });
 
 const LIST = "mobi/customer/list-soa";

@@ -11,9 +11,9 @@ import { testApp } from "../../harness/app";
 
 // The screens a tap opens stay stand-ins: only the screen under test is built.
 const built = vi.hoisted(() => [] as string[]);
-vi.mock("../../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../../app/placeholders");
-  return placeholderCatalog(await importOriginal(), built);
+vi.mock("../../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../../app/placeholders");
+  return placeholderLoader(await importOriginal(), built);
 });
 
 const LOCALITY = { district_id: 1, district_name: "Varenhold", location_id: 11, location_name: "Varenhold Town" };

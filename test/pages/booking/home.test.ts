@@ -3,9 +3,9 @@ import type { HomePage } from "../../../src/pages/home/home";
 import type { TabsPage } from "../../../src/pages/tabs/tabs";
 import { testApp } from "../../harness/app";
 
-vi.mock("../../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../../app/placeholders");
-  return placeholderCatalog(await importOriginal(), ["HomePage", "TabsPage"]);
+vi.mock("../../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../../app/placeholders");
+  return placeholderLoader(await importOriginal(), ["HomePage", "TabsPage"]);
 });
 
 const NEWS = "mobi/common/mobi-news-customer";

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import type { LocalityselectPage } from "../../../src/pages/localityselect/localityselect";
 import { testApp } from "../../harness/app";
 
-vi.mock("../../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../../app/placeholders");
-  return placeholderCatalog(await importOriginal(), ["LocalityselectPage"]);
+vi.mock("../../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../../app/placeholders");
+  return placeholderLoader(await importOriginal(), ["LocalityselectPage"]);
 });
 
 const DISTRICTS = "master/district-service-zelmora";

@@ -7,14 +7,13 @@ import { flush } from "../../harness/clock";
 
 // A screen named here loads only once its gate opens: a navigation still under way.
 const gates = vi.hoisted(() => new Map<string, Promise<void>>());
-vi.mock("../../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../../app/placeholders");
-  const catalog = placeholderCatalog(await importOriginal(), ["SelectdatetimePage", "SummaryservicePage"]);
+vi.mock("../../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../../app/placeholders");
+  const loader = placeholderLoader(await importOriginal(), ["SelectdatetimePage", "SummaryservicePage"]);
   return {
-    ...catalog,
-    loadPageModule: async (name: Parameters<typeof catalog.loadPageModule>[0]) => {
+    loadPageModule: async (name: Parameters<typeof loader.loadPageModule>[0]) => {
       await gates.get(name);
-      return catalog.loadPageModule(name);
+      return loader.loadPageModule(name);
     },
   };
 });

@@ -14,9 +14,9 @@ import { servicehomeView } from "../../../src/pages/servicehome/servicehome.view
 import { DEFAULT_AVATAR } from "../../../src/shared/orders/parts.view";
 import { testApp } from "../../harness/app";
 
-vi.mock("../../../src/app/catalog", async (importOriginal) => {
-  const { placeholderCatalog } = await import("../../app/placeholders");
-  return placeholderCatalog(await importOriginal(), [
+vi.mock("../../../src/app/screen-loader", async (importOriginal) => {
+  const { placeholderLoader } = await import("../../app/placeholders");
+  return placeholderLoader(await importOriginal(), [
     "HomePage",
     "ServicehomePage",
     "ServicedetailsPage",
