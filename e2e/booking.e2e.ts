@@ -3,6 +3,7 @@ import { expect, inject, it } from "vitest";
 import { useSession } from "./backend";
 import { type AppPage, openApp, screenshot } from "./browser";
 import {
+  chooseOption,
   openMenu,
   scanScreen as scan,
   signIn,
@@ -24,12 +25,6 @@ let firstOrder: { sor_id: unknown; requested: string } | undefined;
 /** The notice the web build raises as a banner inside the page. */
 function notices(page: Page): Promise<string[]> {
   return page.locator('body > [role="status"]').allTextContents();
-}
-
-async function choose(page: Page, ref: string, search: string, option: string): Promise<void> {
-  await page.locator(`[data-ref="${ref}"]`).click();
-  await page.locator(`[data-ref="${ref}-search"]`).pressSequentially(search);
-  await page.locator(`[data-ref="${ref}-list"] .select-option`).filter({ hasText: option }).click();
 }
 
 /** From the home: Electrician, House Wiring, the provider, Hire Now, the first rate type, Next. */
@@ -73,8 +68,8 @@ it("books a provider from the locality choice to the order request, and the stan
   await waitForNoLoading(page);
   await screenshot(page, "booking-1-locality");
   await scan(page);
-  await choose(page, "district", "varen", "Varenhold");
-  await choose(page, "location", "TOWN", "Varenhold Town");
+  await chooseOption(page, "district", "varen", "Varenhold");
+  await chooseOption(page, "location", "TOWN", "Varenhold Town");
   await screenshot(page, "booking-2-locality-chosen");
   await scan(page);
   await screen.getByRole("button", { name: "PROCEED" }).click();

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
 import { type E2eSession, useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
-import { openMenu, signIn, topScreen, unexpectedErrors, waitForNoLoading, waitPastSplash } from "./steps";
+import { chooseOption, openMenu, signIn, topScreen, unexpectedErrors, waitForNoLoading, waitPastSplash } from "./steps";
 
 // Words and boxes at a small phone's width: no word broken while it could fit its line, no text
 // out of its box or cut, no placeholder cut.
@@ -237,14 +237,8 @@ async function browseWalk(session: E2eSession, w: Walk): Promise<string[]> {
   const screen = topScreen(page);
   await screen.getByRole("heading", { name: "Select Location" }).waitFor({ timeout: 10000 });
   await waitForNoLoading(page);
-  for (const [ref, search, option] of [
-    ["district", "varen", /^\s*Varenhold/],
-    ["location", "town", /Varenhold ?Town/],
-  ] as const) {
-    await page.locator(`[data-ref="${ref}"]`).click();
-    await page.locator(`[data-ref="${ref}-search"]`).pressSequentially(search);
-    await page.locator(`[data-ref="${ref}-list"] .select-option`).filter({ hasText: option }).first().click();
-  }
+  await chooseOption(page, "district", "varen", /^\s*Varenhold/);
+  await chooseOption(page, "location", "town", /Varenhold ?Town/);
   await look(page, "locality-chosen", w);
   await screen.getByRole("button", { name: "PROCEED" }).click();
   await screen.locator(".category-cell").first().waitFor({ timeout: 10000 });

@@ -3,7 +3,7 @@ import { afterAll, describe, expect, inject, it } from "vitest";
 import { isOpen } from "../backend/orders";
 import { useSession } from "./backend";
 import { type AppPage, openApp } from "./browser";
-import { openMenu, signIn, topScreen, unexpectedErrors, waitForNoLoading, waitPastSplash } from "./steps";
+import { chooseOption, openMenu, signIn, topScreen, unexpectedErrors, waitForNoLoading, waitPastSplash } from "./steps";
 
 const CUSTOMER = "9000000001";
 const CUSTOMER_UID = 1;
@@ -163,14 +163,8 @@ async function customerApp(): Promise<AppPage> {
   await signIn(page, session.backend, "Customer", CUSTOMER);
   await topScreen(page).getByRole("heading", { name: "Select Location" }).waitFor({ timeout: 10000 });
   await waitForNoLoading(page);
-  for (const [ref, search, option] of [
-    ["district", "varen", "Varenhold"],
-    ["location", "TOWN", "Varenhold Town"],
-  ] as const) {
-    await page.locator(`[data-ref="${ref}"]`).click();
-    await page.locator(`[data-ref="${ref}-search"]`).pressSequentially(search);
-    await page.locator(`[data-ref="${ref}-list"] .select-option`).filter({ hasText: option }).click();
-  }
+  await chooseOption(page, "district", "varen", "Varenhold");
+  await chooseOption(page, "location", "TOWN", "Varenhold Town");
   await topScreen(page).getByRole("button", { name: "PROCEED" }).click();
   await topScreen(page).locator(".category-cell").first().waitFor({ timeout: 10000 });
   await waitForNoLoading(page);

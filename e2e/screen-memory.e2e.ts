@@ -2,7 +2,7 @@ import { type Browser, type CDPSession, chromium, type Page } from "playwright-c
 import { afterAll, describe, expect, inject, it } from "vitest";
 import { useSession } from "./backend";
 import { type AppPage, chromiumPath, openApp } from "./browser";
-import { openMenu, signIn, topScreen, unexpectedErrors, waitPastSplash } from "./steps";
+import { chooseOption, openMenu, signIn, topScreen, unexpectedErrors, waitPastSplash } from "./steps";
 
 const CUSTOMER = "9000000001";
 const PROVIDER = "9000000002";
@@ -117,14 +117,8 @@ async function customerApp(): Promise<AppPage> {
   const screen = topScreen(c);
   await screen.getByRole("heading", { name: "Select Location" }).waitFor({ timeout: 10000 });
   await settle(c);
-  for (const [ref, search, option] of [
-    ["district", "varen", "Varenhold"],
-    ["location", "TOWN", "Varenhold Town"],
-  ] as const) {
-    await c.locator(`[data-ref="${ref}"]`).click();
-    await c.locator(`[data-ref="${ref}-search"]`).pressSequentially(search);
-    await c.locator(`[data-ref="${ref}-list"] .select-option`).filter({ hasText: option }).click();
-  }
+  await chooseOption(c, "district", "varen", "Varenhold");
+  await chooseOption(c, "location", "TOWN", "Varenhold Town");
   await screen.getByRole("button", { name: "PROCEED" }).click();
   await customerHome(c);
   return app;

@@ -180,6 +180,13 @@ export function unexpectedErrors(errors: readonly string[]): string[] {
   return errors.filter((e) => !/Failed to load resource: .*\/favicon\.ico\)$/.test(e));
 }
 
+/** Picks an option of a searchable select: opens it, types the search and taps the first match. */
+export async function chooseOption(page: Page, ref: string, search: string, option: string | RegExp): Promise<void> {
+  await page.locator(`[data-ref="${ref}"]`).click();
+  await page.locator(`[data-ref="${ref}-search"]`).pressSequentially(search);
+  await page.locator(`[data-ref="${ref}-list"] .select-option`).filter({ hasText: option }).first().click();
+}
+
 /** Opens the side menu with the menu button of the top screen's header. */
 export async function openMenu(page: Page): Promise<void> {
   await topScreen(page).locator(".bar-menu").click();
