@@ -18,5 +18,6 @@ export function workTarget(sorId: Id, step: WorkStep, phone: string, orderNumber
     holder: workHolder(sorId, step),
     sender: `order\n${sorId}`,
     label: `order ${orderNumber}, ${stepWords[step]}`,
+    registered: true,
   };
 }

@@ -17,7 +17,7 @@ const codeSent = (phone: string, enterKey: string): Reply =>
 function changeNumber(path: string, role: Role): Route {
   return signedIn(path, [role], (body, s, session) => {
     const phone = text(body, "phoneNumber");
-    const target = accountTarget(`change-number:${role}`, phone, String(session.uid));
+    const target = accountTarget(`change-number:${role}`, phone, false, String(session.uid));
     switch (text(body, "type")) {
       case "sendOTP": {
         if (!isPhone(phone) || !target) return refuse("Please enter a valid 10 digit phone number");
@@ -58,7 +58,7 @@ function filesOf(s: Services, role: Role, uid: number): string[] {
 function deleteAccount(path: string, role: Role): Route {
   return signedIn(path, [role], (body, s, session) => {
     const phone = text(body, "phoneNumber");
-    const target = accountTarget(`delete-account:${role}`, phone, String(session.uid));
+    const target = accountTarget(`delete-account:${role}`, phone, true, String(session.uid));
     switch (text(body, "type")) {
       case "sendOTP": {
         const account = s.model.find(role, session.uid);

@@ -13,7 +13,7 @@ const badPhone = "Please enter a valid 10 digit phone number";
 /** The resend step is the same in both registrations: a new code and key for the same details. */
 function resend(body: Body, s: Services, purpose: string): Reply {
   const phone = text(body, "phone_number");
-  const sent = s.codes.resend(text(body, "enter_key"), accountTarget(purpose, phone));
+  const sent = s.codes.resend(text(body, "enter_key"), accountTarget(purpose, phone, false));
   if (!sent || phone === undefined) return refuse("OTP could not be resent, please register again");
   if (!sent.ok) return codeRefusal(sent);
   return ok(`OTP has been resent to  phone number ${phone}`, { enter_key: sent.key });
@@ -38,12 +38,16 @@ export const registrationRoutes: Route[] = [
         if (!isEmail(email)) return refuse("Please enter a valid email");
         if (!isPhone(phone)) return refuse(badPhone);
         if (s.model.findByPhone("Customer", phone)) return refuse(registered);
-        const sent = s.codes.send(accountTarget(customerPurpose, phone), { name, email });
+        const sent = s.codes.send(accountTarget(customerPurpose, phone, false), { name, email });
         if (!sent.ok) return codeRefusal(sent);
         return ok("Success", { phone_number: phone, email, name, enter_key: sent.key });
       }
       case "validateOTP": {
-        const check = s.codes.check(text(body, "enter_key"), accountTarget(customerPurpose, phone), text(body, "otp"));
+        const check = s.codes.check(
+          text(body, "enter_key"),
+          accountTarget(customerPurpose, phone, false),
+          text(body, "otp"),
+        );
         if (!check.ok) return codeRefusal(check);
         const { name, email } = check.details;
         if (phone === undefined || name === undefined || email === undefined) return refuse(badPhone);
@@ -83,7 +87,7 @@ export const registrationRoutes: Route[] = [
         if (!isDate(dob)) return refuse("Please enter a valid date of birth");
         if (s.model.findByPhone("ServiceProvider", phone)) return refuse(registered);
         const details: Record<string, string> = email === undefined ? { name, dob } : { name, dob, email };
-        const sent = s.codes.send(accountTarget(providerPurpose, phone), details);
+        const sent = s.codes.send(accountTarget(providerPurpose, phone, false), details);
         if (!sent.ok) return codeRefusal(sent);
         return ok("Success", {
           phone_number: phone,
@@ -94,7 +98,11 @@ export const registrationRoutes: Route[] = [
         });
       }
       case "validateOTP": {
-        const check = s.codes.check(text(body, "enter_key"), accountTarget(providerPurpose, phone), text(body, "otp"));
+        const check = s.codes.check(
+          text(body, "enter_key"),
+          accountTarget(providerPurpose, phone, false),
+          text(body, "otp"),
+        );
         if (!check.ok) return codeRefusal(check);
         const { name, dob, email } = check.details;
         if (phone === undefined || name === undefined || dob === undefined) return refuse(badPhone);

@@ -27,7 +27,7 @@ export const signinRoutes: Route[] = [
     const userType = role(body);
     const phone = text(body, "phone_number");
     const account = userType && phone !== undefined ? s.model.findByPhone(userType, phone) : undefined;
-    const target = accountTarget(`login:${userType}`, phone);
+    const target = accountTarget(`login:${userType}`, phone, account !== undefined);
     switch (text(body, "action_type")) {
       case "sendOTP": {
         if (!userType) return refuse("Invalid user type");
