@@ -260,9 +260,14 @@ export class Model {
   readonly providers = new Map<Id, Provider>();
   readonly services = new Map<Id, ProviderService>();
   readonly orders = new Map<Id, Order>();
-  private lastUid: number;
+  // Ids come from counters that start past the seed's, so an id is never handed out twice and a
+  // new one costs no walk over the others.
+  private lastUid = 0;
   private lastServiceId = 0;
   private lastPriceRowId = 0;
+  private lastOrderId = 0;
+  private lastWorkId = 0;
+  private lastInspectionId = 0;
 
   constructor(fixture: Fixture) {
     // Copies, so that one server's changes never reach another built from the same fixture.
@@ -278,12 +283,26 @@ export class Model {
     this.wards = copy.wards ?? [];
     this.regiModes = copy.regiModes ?? [];
     this.idProofTypes = copy.idProofTypes ?? [];
-    for (const c of copy.customers) this.customers.set(c.uid, c);
-    for (const p of copy.providers) this.providers.set(p.uid, beginProfile(p));
-    for (const s of copy.services) this.services.set(s.sps_id, s);
-    for (const o of copy.orders ?? []) this.orders.set(o.sor_id, o);
     // One id space for both roles, so a uid never names two people.
-    this.lastUid = Math.max(0, ...this.customers.keys(), ...this.providers.keys());
+    for (const c of copy.customers) {
+      this.customers.set(c.uid, c);
+      this.lastUid = Math.max(this.lastUid, c.uid);
+    }
+    for (const p of copy.providers) {
+      this.providers.set(p.uid, beginProfile(p));
+      this.lastUid = Math.max(this.lastUid, p.uid);
+    }
+    for (const s of copy.services) {
+      this.services.set(s.sps_id, s);
+      this.lastServiceId = Math.max(this.lastServiceId, s.sps_id);
+      for (const p of s.prices) this.lastPriceRowId = Math.max(this.lastPriceRowId, p.scmid);
+    }
+    for (const o of copy.orders ?? []) {
+      this.orders.set(o.sor_id, o);
+      this.lastOrderId = Math.max(this.lastOrderId, o.sor_id);
+      this.lastWorkId = Math.max(this.lastWorkId, o.work?.so_id ?? 0);
+      this.lastInspectionId = Math.max(this.lastInspectionId, o.inspection?.soi_id ?? 0);
+    }
   }
 
   findByPhone(role: Role, phone: string): Account | undefined {
@@ -352,15 +371,25 @@ export class Model {
 
   /** Service and price-row ids are never handed out twice, so an order never comes to name another's. */
   nextServiceId(): Id {
-    this.lastServiceId = Math.max(this.lastServiceId, ...this.services.keys()) + 1;
-    return this.lastServiceId;
+    return ++this.lastServiceId;
   }
 
   /** Price-row ids are unique across all services, since orders name a row by it alone. */
   nextPriceRowId(): Id {
-    for (const s of this.services.values())
-      for (const p of s.prices) this.lastPriceRowId = Math.max(this.lastPriceRowId, p.scmid);
     return ++this.lastPriceRowId;
+  }
+
+  /** Order ids grow with each new order: the lists sort by them, newest first. */
+  nextOrderId(): Id {
+    return ++this.lastOrderId;
+  }
+
+  nextWorkId(): Id {
+    return ++this.lastWorkId;
+  }
+
+  nextInspectionId(): Id {
+    return ++this.lastInspectionId;
   }
 
   hasService(uid: Id): boolean {

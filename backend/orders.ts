@@ -62,12 +62,6 @@ export function isOpen(order: Order): boolean {
 /** Newest first: ids grow with each new order. */
 export const newestFirst = (a: Order, b: Order): number => b.sor_id - a.sor_id;
 
-function nextId(model: Model, pick: (o: Order) => Id | undefined): Id {
-  let max = 0;
-  for (const o of model.orders.values()) max = Math.max(max, pick(o) ?? 0);
-  return max + 1;
-}
-
 export const orderNumber = (sorId: Id): string => `ZL${String(sorId).padStart(6, "0")}`;
 
 /** What a booking brings; the server fills in the rest. */
@@ -89,7 +83,7 @@ export type NewOrder = Pick<
 >;
 
 export function addOrder(model: Model, fields: NewOrder): Order {
-  const sorId = nextId(model, (o) => o.sor_id);
+  const sorId = model.nextOrderId();
   const order: Order = {
     sor_id: sorId,
     order_number: orderNumber(sorId),
@@ -104,7 +98,7 @@ export function addOrder(model: Model, fields: NewOrder): Order {
 /** A "Pending" service order for an answered request, scheduled at the given moment. */
 export function openWork(model: Model, order: Order, scheduled: string): OrderWork {
   const work: OrderWork = {
-    so_id: nextId(model, (o) => o.work?.so_id),
+    so_id: model.nextWorkId(),
     status: workStatus.pending,
     work_start_date_time: "",
     work_end_date_time: null,
@@ -120,7 +114,7 @@ export function openWork(model: Model, order: Order, scheduled: string): OrderWo
 
 export function openInspection(model: Model, order: Order, when: string, prerequisite: string): OrderInspection {
   const inspection: OrderInspection = {
-    soi_id: nextId(model, (o) => o.inspection?.soi_id),
+    soi_id: model.nextInspectionId(),
     inspection_date_time: when,
     prerequisite,
     status: inspectionStatus.pending,

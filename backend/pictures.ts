@@ -43,10 +43,10 @@ function svgBytes(address: string): Buffer | undefined {
 }
 
 /** Keeps seed bytes as a served file under a name of the server's own, like an upload's. */
-export function keepSeed(files: Files, bytes: Buffer, type: FileType): string {
-  const name = files.put(bytes, type);
-  if (name === undefined) throw new Error("the seed's pictures pass the bound of kept files");
-  return name;
+export function keepSeed(files: Files, bytes: Buffer, type: FileType, owner?: number): string {
+  const put = files.put(bytes, type, owner === undefined ? {} : { owner });
+  if (!put.ok) throw new Error("the seed's pictures pass the bound of kept files");
+  return put.name;
 }
 
 /** Keeps a seed's data: picture as a served file and gives the file's name; any other value stays. */

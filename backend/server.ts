@@ -42,6 +42,8 @@ export interface BackendOptions {
   codeLimits?: Partial<CodeLimits>;
   /** The bytes of all kept files together (uploads and seed pictures); past it uploads are refused. */
   fileBytesLimit?: number;
+  /** The bytes of one account's files; past it that account's uploads are refused. */
+  accountFileBytesLimit?: number;
   /** Receives each code instead of the console, with the text of the message where it has one. */
   onSms?: (phone: string, code: string, text?: string) => void;
   log?: (line: string) => void;
@@ -187,18 +189,18 @@ const header = (req: http.IncomingMessage, name: string): string | undefined => 
  * own, as an upload would be: a seed name never becomes an address.
  */
 function seedFiles(model: Model, fixture: Fixture, files: Files): void {
-  const copy = (seedName: string): string => {
+  const copy = (seedName: string, owner: number): string => {
     const base64 = fixture.pictures?.[seedName];
     if (base64 === undefined) throw new Error(`the seed names a picture it does not give: ${seedName}`);
-    return keepSeed(files, Buffer.from(base64, "base64"), "image/jpeg");
+    return keepSeed(files, Buffer.from(base64, "base64"), "image/jpeg", owner);
   };
   for (const p of model.providers.values()) {
     const b = p.basicInfo;
-    if (b?.photo !== undefined) b.photo = copy(b.photo);
-    if (b?.idProof) b.idProof = { ...b.idProof, file: copy(b.idProof.file) };
+    if (b?.photo !== undefined) b.photo = copy(b.photo, p.uid);
+    if (b?.idProof) b.idProof = { ...b.idProof, file: copy(b.idProof.file, p.uid) };
   }
   for (const s of model.services.values())
-    if (s.certificate) s.certificate = { ...s.certificate, file: copy(s.certificate.file) };
+    if (s.certificate) s.certificate = { ...s.certificate, file: copy(s.certificate.file, s.uid) };
 }
 
 export function createServer(options: BackendOptions = {}): Backend {
@@ -214,7 +216,7 @@ export function createServer(options: BackendOptions = {}): Backend {
     if (options.onSms) options.onSms(phone, code, text);
     else log(`[sms] to ${phone}: ${text}`);
   };
-  const files = new Files(options.fileBytesLimit);
+  const files = new Files(options.fileBytesLimit, options.accountFileBytesLimit);
   seedFiles(model, fixture, files);
   const bannerFiles = servePictures(model, files);
   const services: Services = {

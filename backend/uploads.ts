@@ -1,5 +1,5 @@
 import { isJpeg } from "./files.js";
-import type { StoredPicture } from "./model.js";
+import type { Id, StoredPicture } from "./model.js";
 import type { Services } from "./route.js";
 
 // Pictures arrive inside JSON bodies as base64 JPEG text with a file name made on the phone.
@@ -31,18 +31,19 @@ export function safeFileName(sent: unknown, fallback: string): string {
 }
 
 /**
- * Keeps the bytes under a name of the server's own, in place of the slot's former picture; the
- * sent name only names the download. Undefined when the files have no room for it.
+ * Keeps the bytes of the account's slot under a name of the server's own, in place of the slot's
+ * former picture; the sent name only names the download. The refusal's text when there is no room.
  */
 export function keepPicture(
   s: Services,
   bytes: Buffer,
+  owner: Id,
   sentName: unknown,
   fallback: string,
   replaces?: StoredPicture,
-): StoredPicture | undefined {
-  const file = s.files.put(bytes, "image/jpeg", replaces?.file);
-  return file === undefined ? undefined : { file, name: safeFileName(sentName, fallback) };
+): StoredPicture | string {
+  const put = s.files.put(bytes, "image/jpeg", { owner, ...(replaces && { replaces: replaces.file }) });
+  return put.ok ? { file: put.name, name: safeFileName(sentName, fallback) } : put.message;
 }
 
 /** The served address, ending in "=" and the download name. */

@@ -5,7 +5,6 @@ import type { Body, Reply } from "../reply.js";
 import { id, ok, refuse, text } from "../reply.js";
 import type { Route, Services } from "../route.js";
 import { signedIn } from "../route.js";
-import { filesFull } from "../files.js";
 import { decodeJpeg, keepPicture, notJpeg, uploadUrl } from "../uploads.js";
 import { pictureUrl as servedPicture } from "../pictures.js";
 import { idList } from "./places.js";
@@ -233,14 +232,16 @@ function save(body: Body, s: Services, uid: Id): Reply {
 
   let certificate: StoredPicture | undefined = stored?.certificate;
   if (r.newCertificate) {
-    certificate = keepPicture(
+    const kept = keepPicture(
       s,
       r.newCertificate,
+      uid,
       body.certificate_file_name,
       `certificate-${uid}`,
       stored?.certificate,
     );
-    if (!certificate) return refuse(filesFull);
+    if (typeof kept === "string") return refuse(kept);
+    certificate = kept;
   }
   const prices: ServicePrice[] = r.rows.map((row) => ({
     scmid: row.scmid ?? m.nextPriceRowId(),

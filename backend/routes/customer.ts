@@ -1,4 +1,4 @@
-import { filesFull, isJpeg } from "../files.js";
+import { isJpeg } from "../files.js";
 import { overLength } from "../text-limits.js";
 import type { Customer, Id, ProviderService } from "../model.js";
 import { isApproved, weekdays } from "../model.js";
@@ -169,9 +169,12 @@ function updatePhoto(body: Body, s: Services, session: SignedIn): Reply {
   if (photo === "tooLarge") return refuse("The photo is too large");
   if (!photo || !isJpeg(photo)) return refuse("Please upload a JPEG photo");
   // The sent fileName is not used: the stored file gets a name of the server's own.
-  const file = s.files.put(photo, "image/jpeg", customer.profile_photo);
-  if (file === undefined) return refuse(filesFull);
-  customer.profile_photo = file;
+  const put = s.files.put(photo, "image/jpeg", {
+    owner: customer.uid,
+    ...(customer.profile_photo !== undefined && { replaces: customer.profile_photo }),
+  });
+  if (!put.ok) return refuse(put.message);
+  customer.profile_photo = put.name;
   return ok("Your profile photo has been updated successfully", {
     profile_photo: pictureUrl(s, customer.profile_photo),
   });

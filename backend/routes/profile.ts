@@ -4,7 +4,6 @@ import type { Body, Reply } from "../reply.js";
 import { id, ok, refuse, text } from "../reply.js";
 import type { Route, Services } from "../route.js";
 import { signedIn } from "../route.js";
-import { filesFull } from "../files.js";
 import { decodeJpeg, keepPicture, notJpeg, uploadUrl } from "../uploads.js";
 import { isDate, isEmail } from "./checks.js";
 
@@ -87,8 +86,8 @@ function saveBasic(body: Body, s: Services, p: Provider): Reply {
   // Everything is checked before anything is kept, so a refused save changes nothing.
   const b = (p.basicInfo ??= { gender: "", documentType: 0, documentNumber: "" });
   if (proof) {
-    const kept = keepPicture(s, proof, body.id_proof_file_name, `id-proof-${p.uid}`, b.idProof);
-    if (!kept) return refuse(filesFull);
+    const kept = keepPicture(s, proof, p.uid, body.id_proof_file_name, `id-proof-${p.uid}`, b.idProof);
+    if (typeof kept === "string") return refuse(kept);
     b.idProof = kept;
   }
   if (dob !== "") p.dob = dob;
@@ -175,9 +174,9 @@ export const profileRoutes: Route[] = [
     const bytes = decodeJpeg(body.profile_photo);
     if (!bytes) return refuse(notJpeg);
     const b = (p.basicInfo ??= { gender: "", documentType: 0, documentNumber: "" });
-    const file = s.files.put(bytes, "image/jpeg", b.photo);
-    if (file === undefined) return refuse(filesFull);
-    b.photo = file;
+    const put = s.files.put(bytes, "image/jpeg", { owner: p.uid, ...(b.photo !== undefined && { replaces: b.photo }) });
+    if (!put.ok) return refuse(put.message);
+    b.photo = put.name;
     return ok("profile photo has been updated successfully");
   }),
 ];

@@ -12,7 +12,8 @@ describe("served files", () => {
 
   it("serves a kept file under a name of the server's own, with its type", async () => {
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-    const name = t.backend.files.put(bytes, "image/jpeg");
+    const put = t.backend.files.put(bytes, "image/jpeg");
+    const name = put.ok ? put.name : "";
     expect(name).toMatch(/^[0-9a-f]{24}\.jpg$/);
     const got = await t.raw("GET", `/files/${name}`);
     expect(got.status).toBe(200);
