@@ -392,6 +392,12 @@ export class Model {
     return ++this.lastInspectionId;
   }
 
+  serviceCount(uid: Id): number {
+    let n = 0;
+    for (const service of this.services.values()) if (service.uid === uid) n += 1;
+    return n;
+  }
+
   hasService(uid: Id): boolean {
     for (const service of this.services.values()) if (service.uid === uid) return true;
     return false;

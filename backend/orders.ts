@@ -328,6 +328,10 @@ export function bookingDetails(model: Model, o: Order) {
   };
 }
 
+/** What tells one address of a customer's from another. */
+export const addressKey = (o: Pick<Order, "address" | "location_id">): string =>
+  JSON.stringify([o.address.name, o.address.location_type, o.address.street, o.location_id]);
+
 /** The addresses of a customer's earlier orders, newest first, each once; unknown localities are left out. */
 export function customerAddresses(model: Model, customerUid: Id) {
   const seen = new Set<string>();
@@ -335,7 +339,7 @@ export function customerAddresses(model: Model, customerUid: Id) {
   for (const o of [...model.orders.values()].filter((o) => o.customer_uid === customerUid).sort(newestFirst)) {
     const location = parts(model, o).location;
     if (location === null) continue;
-    const key = JSON.stringify([o.address.name, o.address.location_type, o.address.street, o.location_id]);
+    const key = addressKey(o);
     if (seen.has(key)) continue;
     seen.add(key);
     list.push({

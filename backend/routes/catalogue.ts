@@ -7,6 +7,7 @@ import type { Route, Services } from "../route.js";
 import { signedIn } from "../route.js";
 import { decodeJpeg, keepPicture, notJpeg, uploadUrl } from "../uploads.js";
 import { pictureUrl as servedPicture } from "../pictures.js";
+import { tooManyServices, userLimits } from "../user-limits.js";
 import { idList } from "./places.js";
 import { optionalId, typed } from "./profile.js";
 
@@ -222,6 +223,7 @@ function save(body: Body, s: Services, uid: Id): Reply {
   const stored = spsId === undefined ? undefined : m.services.get(spsId);
   // Another provider's service is refused exactly like one that does not exist.
   if (editing && (!stored || stored.uid !== uid)) return refuse(notFound);
+  if (!stored && m.serviceCount(uid) >= userLimits.servicesPerProvider) return refuse(tooManyServices);
 
   const r = readRecord(body, s, stored);
   if (typeof r === "string") return refuse(r);

@@ -4,6 +4,7 @@ import type { Order } from "../model.js";
 import { isApproved } from "../model.js";
 import {
   addOrder,
+  addressKey,
   bookingDetails,
   bookingItem,
   customerAddresses,
@@ -14,6 +15,7 @@ import {
   workStatus,
 } from "../orders.js";
 import { pictureUrl } from "../pictures.js";
+import { tooManyAddresses, tooManyOrders, userLimits } from "../user-limits.js";
 import type { Body, Reply } from "../reply.js";
 import { id, ok, refuse, text } from "../reply.js";
 import type { Route, Services, SignedIn } from "../route.js";
@@ -72,16 +74,24 @@ function saveRequest(body: Body, s: Services, session: SignedIn): Reply {
   if (long) return long;
   if (!name?.trim() || !street?.trim() || locationType === undefined) return refuse("Please add a valid address");
   if (comments === undefined) return refuse("Invalid comments");
+  const address = { name, street, location_type: locationType };
+  let open = 0;
+  const addresses = new Set<string>();
   for (const o of s.model.orders.values()) {
-    if (
-      o.customer_uid === session.uid &&
-      o.sps_id === service.sps_id &&
-      o.requested_date_time === requested &&
-      isOpen(o)
-    ) {
+    if (o.customer_uid !== session.uid) continue;
+    addresses.add(addressKey(o));
+    if (!isOpen(o)) continue;
+    if (o.sps_id === service.sps_id && o.requested_date_time === requested) {
       return refuse("You have already requested this service at this time");
     }
+    open += 1;
   }
+  if (open >= userLimits.openOrdersPerCustomer) return refuse(tooManyOrders);
+  if (
+    !addresses.has(addressKey({ address, location_id: locationId })) &&
+    addresses.size >= userLimits.addressesPerCustomer
+  )
+    return refuse(tooManyAddresses);
   const order = addOrder(s.model, {
     customer_uid: session.uid,
     provider_uid: service.uid,
@@ -94,7 +104,7 @@ function saveRequest(body: Body, s: Services, session: SignedIn): Reply {
     additional_price: price.additional_price,
     category_id: service.category_id,
     subCategory_id: service.subCategory_id,
-    address: { name, street, location_type: locationType },
+    address,
     comments,
   });
   return ok("Success", { sorid: order.sor_id });
