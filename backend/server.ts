@@ -49,6 +49,10 @@ export interface BackendOptions {
   log?: (line: string) => void;
   /** The server's clock (code expiry, bookable days); tests fix it. */
   now?: () => number;
+  /** How long a request may take to arrive whole, headers and body; past it the connection is closed. */
+  requestDeadlineMs?: number;
+  /** Connections open at once; past it a new one is closed at once. */
+  maxConnections?: number;
 }
 
 export interface RunningBackend {
@@ -71,6 +75,9 @@ export const defaultAppVersion = "1.0.3";
 /** The address `npm start` serves the app on. */
 export const defaultAppOrigin = "http://127.0.0.1:5173";
 export const bodyLimit = 1024 * 1024;
+/** A phone sends its largest body (a picture of 1 MB) in far less; a slower one holds a connection for nothing. */
+export const defaultRequestDeadlineMs = 10_000;
+export const defaultMaxConnections = 1000;
 
 const preflight: Record<string, string> = {
   "Access-Control-Allow-Methods": "POST, OPTIONS",
@@ -363,7 +370,18 @@ export function createServer(options: BackendOptions = {}): Backend {
     model,
     files: services.files,
     async listen(port = 0, host = "127.0.0.1") {
-      const server = http.createServer((req, res) => void serve(req, res));
+      const deadline = options.requestDeadlineMs ?? defaultRequestDeadlineMs;
+      // Node answers a request that misses the deadline with 408 while no reply has begun, and
+      // closes the connection; the check runs every so often, so it runs often.
+      const server = http.createServer(
+        {
+          requestTimeout: deadline,
+          headersTimeout: deadline,
+          connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(deadline / 10))),
+        },
+        (req, res) => void serve(req, res),
+      );
+      server.maxConnections = options.maxConnections ?? defaultMaxConnections;
       await new Promise<void>((resolve, reject) => {
         server.once("error", reject);
         server.listen(port, host, () => {
