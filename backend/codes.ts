@@ -6,6 +6,7 @@ export const codeLifetimeMs = 10 * 60 * 1000;
 const resendWindowMs = 50 * 60 * 1000;
 const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;
+
 /** How far a key, a phone number or an order may be pushed; every flow that sends codes gets the same rules. */
 export interface CodeLimits {
   /** Wrong codes a key takes; the last of them spends it. */
@@ -21,7 +22,10 @@ export interface CodeLimits {
   pendingKeys: number;
   /** Unregistered senders whose sends of the last minute are kept; past it a new one is refused for that minute. */
   sendersKept: number;
-  /** Unregistered holders whose wrong codes are kept; past it the least recently guessed one is forgotten. */
+  /**
+   * Unregistered holders whose wrong codes are kept; past it the least recently guessed one is
+   * forgotten. Each costs a send and a wrong code to make, and the sends are bounded per minute.
+   */
   guessersKept: number;
 }
 

@@ -372,12 +372,12 @@ export function createServer(options: BackendOptions = {}): Backend {
     async listen(port = 0, host = "127.0.0.1") {
       const deadline = options.requestDeadlineMs ?? defaultRequestDeadlineMs;
       // Node answers a request that misses the deadline with 408 while no reply has begun, and
-      // closes the connection; the check runs every so often, so it runs often.
+      // closes the connection. It looks at the connections every so often: often, so none is held long past it.
       const server = http.createServer(
         {
           requestTimeout: deadline,
           headersTimeout: deadline,
-          connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(deadline / 10))),
+          connectionsCheckingInterval: Math.min(250, Math.max(50, Math.floor(deadline / 10))),
         },
         (req, res) => void serve(req, res),
       );
