@@ -372,7 +372,7 @@ export function createServer(options: BackendOptions = {}): Backend {
     async listen(port = 0, host = "127.0.0.1") {
       const deadline = options.requestDeadlineMs ?? defaultRequestDeadlineMs;
       // Node answers a request that misses the deadline with 408 while no reply has begun, and
-      // closes the connection. It looks at the connections every so often: often, so none is held long past it.
+      // closes the connection; it looks often, so that none is held long past the deadline.
       const server = http.createServer(
         {
           requestTimeout: deadline,
