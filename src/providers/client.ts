@@ -1,5 +1,5 @@
 import { errorMsg } from "../shared/error-msg";
-import type { HttpReply, RequestRoad, RouteRow, SendHooks } from "./request";
+import type { HttpReply, RequestRoad, RequestScope, RouteRow, SendHooks } from "./request";
 
 /** A client's request methods: everything but what every client shares. */
 export type ClientMethod<C extends BackendClient> = Exclude<keyof C, keyof BackendClient>;
@@ -19,6 +19,12 @@ export abstract class BackendClient {
 
   get url_token(): string {
     return this.#road.url_token;
+  }
+
+  /** A client of the same kind whose replies reach only callers that still live in `scope`. */
+  within(scope: RequestScope): this {
+    const Client = this.constructor as new (road: RequestRoad) => this;
+    return new Client(this.#road.within(scope));
   }
 
   errorMsg(text: string): void {
