@@ -46,9 +46,11 @@ export type ClientCall<B> = [B] extends [void]
 
 export type ClientOf<M> = BackendClient & { readonly [K in keyof M]: ClientCall<M[K]> };
 
-// A request record is JSON and never holds a function, so a `settled` function marks the hooks.
+// A request record is JSON and never holds a function, so a hook function marks the hooks.
 function isHooks(v: unknown): v is SendHooks {
-  return typeof v === "object" && v !== null && typeof (v as SendHooks).settled === "function";
+  if (typeof v !== "object" || v === null) return false;
+  const h = v as SendHooks;
+  return typeof h.settled === "function" || typeof h.replied === "function";
 }
 
 /**

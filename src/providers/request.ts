@@ -47,6 +47,11 @@ function encodeBody(body: object): string {
 /** Lets the rare caller that keeps something of its own open learn that the request ended. */
 export interface SendHooks {
   settled?: (outcome: "reply" | "failure") => void;
+  /**
+   * Told of every reply, even one its caller no longer takes because the caller's screen has
+   * gone: for what must happen all the same (the store cleared after a sign-out).
+   */
+  replied?: (reply: HttpReply) => void;
 }
 
 /** The lifetime a caller lives in (a screen's handle): a reply it can no longer take is dropped. */
@@ -104,6 +109,7 @@ export class RequestRoad {
       (reply) => {
         removeOverlay("afterReply");
         hooks?.settled?.("reply");
+        hooks?.replied?.(reply);
         const scope = this.scope;
         if (!scope) return reply;
         return scope.takesReplies().then((takes) => (takes ? reply : never()));
