@@ -5,7 +5,7 @@ import { createFramework, type Framework, type FrameworkConfig } from "../framew
 import { notifying } from "../framework/notify";
 import type { Timers } from "../framework/timers";
 import { MenuService } from "../providers/menu/menu-service";
-import { RequestRoad } from "../providers/request";
+import { RequestRoad, type RequestScope } from "../providers/request";
 import { RestProvider } from "../providers/rest/rest";
 import { RestmasterProvider } from "../providers/restmaster/restmaster";
 import { RestproviderProvider } from "../providers/restprovider/restprovider";
@@ -65,6 +65,24 @@ export function createServices(fw: Framework<PageName>, rawDevice: Device, setti
   };
 }
 
+/**
+ * What one screen receives: the app's services, with the three clients (and the gate over them)
+ * sending for the screen's lifetime. A reply that comes once the screen is discarded reaches
+ * none of its code, so it moves no one and raises none of its prompts; a covered screen's
+ * replies still arrive. The root component keeps the app-wide clients: its sign-in and logout
+ * roads finish whatever screen is shown.
+ */
+export function screenServices(app: AppServices, screen: RequestScope): AppServices {
+  const restprovider = app.restprovider.within(screen);
+  return {
+    ...app,
+    rest: app.rest.within(screen),
+    restprovider,
+    restmaster: app.restmaster.within(screen),
+    gate: new ProviderGate(restprovider, app.nav),
+  };
+}
+
 export interface AppParts {
   fw: Framework<PageName>;
   services: AppServices;
@@ -85,7 +103,7 @@ export function createApp(o: AppPartsOptions): AppParts {
   const fw = createFramework<PageName>({
     config: frameworkConfig,
     load: loadPageModule,
-    services: () => holder.services,
+    services: (handle) => holder.services && screenServices(holder.services, handle),
     timers: o.timers,
     scheduleRender: o.scheduleRender,
     backKey: o.device.backKey,

@@ -6,6 +6,7 @@ import { Events } from "./events";
 import { SideMenuHost } from "./side-menu-host";
 import { type ModuleLoader, NavStack } from "./nav";
 import { ActionSheetController, AlertController, LoadingController, ToastController } from "./overlays";
+import type { ScreenHandle } from "./screen";
 import type { Timers } from "./timers";
 
 /** The framework's own settings. */
@@ -35,8 +36,8 @@ export interface FrameworkOptions<N extends string = string> {
   config: FrameworkConfig;
   /** Loads a screen's module by catalog name. */
   load: ModuleLoader<N>;
-  /** The services object handed to every screen's constructor (read lazily). */
-  services: () => unknown;
+  /** The services object handed to a screen's constructor, given the screen's handle (read lazily). */
+  services: (handle: ScreenHandle) => unknown;
   timers: Timers;
   scheduleRender: ChangeNotice;
   /** Hardware back-key presses feed the registry. */

@@ -45,7 +45,8 @@ export class NavStack<N extends string = string> {
 
   constructor(
     private readonly load: ModuleLoader<N>,
-    private readonly services: () => unknown,
+    /** The services one screen receives, given the handle of its lifetime. */
+    private readonly services: (handle: ScreenHandle) => unknown,
     private readonly timers: Timers,
     private readonly events: Events,
     private readonly errors: ErrorHandler,
@@ -178,10 +179,12 @@ export class NavStack<N extends string = string> {
       return undefined;
     }
     const handle = new ScreenHandle(this.timers, this.events, this.changed, this.back);
+    // A reply waits for the navigations issued before it, so one already ordered away takes none.
+    handle.navigations = () => this.settled();
     const params = new NavParams(data);
     let instance: (object & ScreenHooks) | undefined;
     try {
-      instance = module.create(this.services(), params, handle);
+      instance = module.create(this.services(handle), params, handle);
     } catch (e) {
       handle.release();
       this.errors.handle(e);

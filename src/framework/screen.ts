@@ -126,6 +126,23 @@ export class ScreenHandle {
       }
     }
   }
+
+  /**
+   * Set by the navigation stack: resolves once the navigations issued so far are carried out.
+   * A back key pressed before a reply lands has then discarded the screen, even while the next
+   * screen's code was still loading.
+   */
+  navigations: (() => Promise<void>) | undefined;
+
+  /**
+   * Whether a reply that has just come may reach the screen: asked by the request road of the
+   * screen's services, which drops the reply (its promise never settles) when the answer is no.
+   * A covered screen still takes its replies; only a discarded one does not.
+   */
+  async takesReplies(): Promise<boolean> {
+    if (!this.released) await this.navigations?.();
+    return !this.released;
+  }
 }
 
 /** The lazily loaded unit of one screen: how to create it and how to draw it. */

@@ -1,5 +1,5 @@
 import { errorMsg } from "../shared/error-msg";
-import type { HttpReply, RequestRoad, RouteRow, SendHooks } from "./request";
+import type { HttpReply, RequestRoad, RequestScope, RouteRow, SendHooks } from "./request";
 
 /** A client's request methods: everything but what every client shares. */
 export type ClientMethod<C extends BackendClient> = Exclude<keyof C, keyof BackendClient>;
@@ -21,6 +21,12 @@ export abstract class BackendClient {
     return this.#road.url_token;
   }
 
+  /** A client of the same kind whose replies reach only callers that still live in `scope`. */
+  within(scope: RequestScope): this {
+    const Client = this.constructor as new (road: RequestRoad) => this;
+    return new Client(this.#road.within(scope));
+  }
+
   errorMsg(text: string): void {
     errorMsg(this.#road.alerts, text);
   }
@@ -40,9 +46,11 @@ export type ClientCall<B> = [B] extends [void]
 
 export type ClientOf<M> = BackendClient & { readonly [K in keyof M]: ClientCall<M[K]> };
 
-// A request record is JSON and never holds a function, so a `settled` function marks the hooks.
+// A request record is JSON and never holds a function, so a hook function marks the hooks.
 function isHooks(v: unknown): v is SendHooks {
-  return typeof v === "object" && v !== null && typeof (v as SendHooks).settled === "function";
+  if (typeof v !== "object" || v === null) return false;
+  const h = v as SendHooks;
+  return typeof h.settled === "function" || typeof h.replied === "function";
 }
 
 /**

@@ -47,7 +47,21 @@ function encodeBody(body: object): string {
 /** Lets the rare caller that keeps something of its own open learn that the request ended. */
 export interface SendHooks {
   settled?: (outcome: "reply" | "failure") => void;
+  /**
+   * Told of every reply, even one its caller no longer takes because the caller's screen has
+   * gone: for what must happen all the same (the store cleared after a sign-out).
+   */
+  replied?: (reply: HttpReply) => void;
 }
+
+/** The lifetime a caller lives in (a screen's handle): a reply it can no longer take is dropped. */
+export interface RequestScope {
+  /** Asked once per reply, after the overlay and the `settled` hook have had it. */
+  takesReplies(): Promise<boolean>;
+}
+
+// The result of a request whose caller must not go on: nothing ever arrives.
+const never = (): Promise<never> => new Promise<never>(() => undefined);
 
 /**
  * The one road every back-end request takes: optional overlay, POST of the caller's record
@@ -62,7 +76,16 @@ export class RequestRoad {
     /** Where the failure alert goes; the clients show their message alerts there too. */
     readonly alerts: AlertController,
     private readonly timers: Timers,
+    private readonly scope?: RequestScope,
   ) {}
+
+  /**
+   * The same road for the callers that live in `scope`: a reply that comes after the scope has
+   * ended never reaches them, as after a failure; overlays, alerts and hooks are as before.
+   */
+  within(scope: RequestScope): RequestRoad {
+    return new RequestRoad(this.settings, this.http, this.loading, this.alerts, this.timers, scope);
+  }
 
   get api_Url(): string {
     return this.settings.apiBaseUrl;
@@ -86,7 +109,10 @@ export class RequestRoad {
       (reply) => {
         removeOverlay("afterReply");
         hooks?.settled?.("reply");
-        return reply;
+        hooks?.replied?.(reply);
+        const scope = this.scope;
+        if (!scope) return reply;
+        return scope.takesReplies().then((takes) => (takes ? reply : never()));
       },
       () => {
         removeOverlay("afterFailure");
@@ -94,7 +120,7 @@ export class RequestRoad {
         hooks?.settled?.("failure");
         // After a failure the caller's continuation must not run. A fresh promise per failure,
         // so the continuations it holds can be collected with it instead of piling up forever.
-        return new Promise<never>(() => undefined);
+        return never();
       },
     );
   }

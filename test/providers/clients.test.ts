@@ -736,3 +736,41 @@ describe("the request road through the clients", () => {
     expect(t.alerts.open[0]!.buttons.map((b) => b.text)).toEqual(["Ok"]);
   });
 });
+
+describe("a client scoped to a caller's lifetime", () => {
+  it.each([
+    ["still there", true, true],
+    ["gone", false, false],
+  ] as const)("a reply to a caller %s: continues %s; overlay and hooks as ever", async (_, there, continues) => {
+    const t = setup();
+    t.backend.reply("mobi/sps/update-sor", { status: true });
+    const scoped = t.clients.restprovider.within({ takesReplies: () => Promise.resolve(there) });
+    const told: string[] = [];
+    let continued = false;
+    void scoped
+      .inspectionrequest({ sorid: 1, status: "Accepted", inspectionDateTime: "", prerequisite: "" }, TOKEN, {
+        settled: (o) => told.push(o),
+        replied: (r) => told.push(`replied ${r.data}`),
+      })
+      .then(() => (continued = true));
+    await flush();
+    expect(continued).toBe(continues);
+    expect(told).toEqual(["reply", 'replied {"status":true}']);
+    expect(t.backend.sent("mobi/sps/update-sor").headers["x-auth-token"]).toBe(TOKEN);
+    expect(openTexts(t.loading)).toEqual(["Loading..."]);
+    await t.clock.advance(1000);
+    expect(openTexts(t.loading)).toEqual([]);
+    // The scoped client shares the road's settings; the app-wide one is untouched.
+    expect(scoped.api_Url).toBe(BASE);
+    expect(JSON.stringify(scoped)).not.toContain(KEY);
+  });
+
+  it("a failure to a gone caller still shows Connection error", async () => {
+    const t = setup();
+    t.backend.fail("master/next-seven-dates");
+    const scoped = t.clients.restmaster.within({ takesReplies: () => Promise.resolve(false) });
+    void scoped.getDates();
+    await flush();
+    expect(t.alerts.open.map((a) => a.message)).toEqual(["Connection error"]);
+  });
+});

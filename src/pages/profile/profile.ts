@@ -1,4 +1,5 @@
 import type { AppServices } from "../../app/services";
+import type { HttpReply } from "../../device/ports";
 import { profilePicture, readCustomerProfile, type ProfileField } from "../../shared/customer-profile";
 import { isAccepted, readEnvelope } from "../../shared/reply";
 import { type OpeningReads, openSignIn } from "../../shared/signin";
@@ -55,18 +56,28 @@ export class ProfilePage {
     if (!reads) return;
     await this.submits.run("logout", (hooks) =>
       reads.afterReads(async (s) => {
-        const reply = await this.app.rest.customerlogout({ uid: s.uid }, s.token, hooks);
-        const env = readEnvelope(reply.data);
-        if (!env || !isAccepted(env, "Success")) {
+        // Signed out on the back-end is signed out on the phone, even when the user has left this
+        // screen meanwhile; the clear finishes on its own and is not reported.
+        const replied = (r: HttpReply): void => {
+          if (!signedOut(r)) return;
+          this.app.store
+            .clear()
+            .catch((e: unknown) =>
+              console.warn("[profile] store clear failed", e instanceof Error ? e.name : typeof e),
+            );
+        };
+        const reply = await this.app.rest.customerlogout({ uid: s.uid }, s.token, { ...hooks, replied });
+        if (!signedOut(reply)) {
           this.app.errorMsg("Failed");
           return;
         }
-        // The intro opens at once; the clear finishes on its own and is not reported.
-        this.app.store
-          .clear()
-          .catch((e: unknown) => console.warn("[profile] store clear failed", e instanceof Error ? e.name : typeof e));
         void this.app.nav.push("IntroPage");
       }),
     );
   }
+}
+
+function signedOut(reply: HttpReply): boolean {
+  const env = readEnvelope(reply.data);
+  return env !== undefined && isAccepted(env, "Success");
 }

@@ -9,7 +9,7 @@ import { type SettledHooks, SubmitGuard } from "../submit-guard";
 /** The screen's own text for a code it cannot send, and for a refusal whose message is not text. */
 const WRONG_CODE = "You Entered wrong OTP";
 import { AccountChangeReads } from "./opening";
-import type { AccountChangeRole, AccountChangeServices } from "./roles";
+import type { AccountChangeHooks, AccountChangeRole, AccountChangeServices } from "./roles";
 
 /** The confirmation screen of a change of number (or an account deletion) of either role. */
 export class AccountChangeConfirm {
@@ -75,7 +75,11 @@ export class AccountChangeConfirm {
   }
 
   private async check(
-    call: (body: PhoneDeleteValidateOtpRequest, token: string | undefined, hooks?: SettledHooks) => Promise<HttpReply>,
+    call: (
+      body: PhoneDeleteValidateOtpRequest,
+      token: string | undefined,
+      hooks?: AccountChangeHooks,
+    ) => Promise<HttpReply>,
     withReason: boolean,
     hooks: SettledHooks | undefined,
   ): Promise<void> {
@@ -89,11 +93,17 @@ export class AccountChangeConfirm {
       phoneEntOtp: this.entry.code,
     };
     if (withReason) body.reason = this.delete_reason;
-    this.answer(await call(body, this.reads.token, hooks));
+    // A change or deletion done on the back-end ends the sign-in on the phone, even when the user
+    // has left this screen before the reply came.
+    let cleared: Promise<boolean> | undefined;
+    const replied = (r: HttpReply): void => {
+      if (readEnvelope(r.data)?.message === "Success") cleared = this.clearStore();
+    };
+    this.answer(await call(body, this.reads.token, { ...hooks, replied }), cleared);
   }
 
   /** `status` is not consulted. Only after the whole store is cleared does the intro screen show. */
-  private answer(reply: HttpReply): void {
+  private answer(reply: HttpReply, cleared: Promise<boolean> | undefined): void {
     const env = readEnvelope(reply.data);
     if (!env) {
       this.entry.restart();
@@ -105,9 +115,18 @@ export class AccountChangeConfirm {
       this.app.errorMsg(refusalText(env.message, WRONG_CODE));
       return;
     }
-    this.app.store.clear().then(
-      () => void this.app.nav.push("IntroPage"),
-      (e: unknown) => console.warn("[deletechangeotp] store clear failed", e instanceof Error ? e.name : typeof e),
+    void (cleared ?? this.clearStore()).then((done) => {
+      if (done) void this.app.nav.push("IntroPage");
+    });
+  }
+
+  private clearStore(): Promise<boolean> {
+    return this.app.store.clear().then(
+      () => true,
+      (e: unknown) => {
+        console.warn("[deletechangeotp] store clear failed", e instanceof Error ? e.name : typeof e);
+        return false;
+      },
     );
   }
 }

@@ -6,7 +6,12 @@ import type { PageName } from "../page-names";
 import type { ChangeNumberStepRequest, DeletionStepRequest } from "../records";
 import type { RoleKey } from "../signin";
 
-type Call<B> = (body: B, token?: string, hooks?: SettledHooks) => Promise<HttpReply>;
+/** The road's hooks: a guarded submit's `settled`, and `replied` for what must outlive the screen. */
+export interface AccountChangeHooks extends Partial<SettledHooks> {
+  replied?: (reply: HttpReply) => void;
+}
+
+type Call<B> = (body: B, token?: string, hooks?: AccountChangeHooks) => Promise<HttpReply>;
 
 /** What the change-of-number screens need of the app. */
 export interface AccountChangeServices {
