@@ -224,7 +224,9 @@ async function customerWalk(session: E2eSession, w: Walk): Promise<string[]> {
   await expect.poll(() => screen.locator('[data-ref="personname"]').inputValue()).not.toBe("");
   await look(page, "edit-profile", w);
   await push(page, "AddaddressPage");
+  await screen.locator('[data-ref="locality"]').waitFor();
   await look(page, "address-entry", w);
+  await expectOneFieldLook(page, "address-entry", w);
   await context.close();
   return errors;
 }
@@ -261,6 +263,10 @@ async function browseWalk(session: E2eSession, w: Walk): Promise<string[]> {
   await screen.getByRole("button", { name: "Next" }).click();
   await screen.getByRole("heading", { name: "Select Address" }).waitFor();
   await look(page, "address-choice", w);
+  await push(page, "SelectdatetimePage");
+  await screen.locator('[data-ref="days"] button').first().waitFor({ timeout: 10000 });
+  await look(page, "day-time", w);
+  await expectOneFieldLook(page, "day-time", w);
   await push(page, "SummaryservicePage");
   await look(page, "price-summary", w);
   await push(page, "BookingdetailsPage", { sor_id: 2 });
