@@ -163,6 +163,40 @@ async function expectOneFieldLook(page: Page, name: string, w: Walk): Promise<vo
   if (faults.length > 0) w.found[name] = [...(w.found[name] ?? []), ...faults];
 }
 
+/**
+ * The profile photo stands across the width of the screen and keeps its proportions (a picture
+ * of another shape is cropped to fill, never stretched), with the camera button on its corner.
+ */
+async function photoFaults(page: Page): Promise<string[]> {
+  const screen = topScreen(page);
+  const photo = await screen.locator('[data-ref="photo"] img').evaluate((img: HTMLImageElement) => {
+    const r = img.getBoundingClientRect();
+    return {
+      left: r.left,
+      right: r.right,
+      top: r.top,
+      w: r.width,
+      h: r.height,
+      nw: img.naturalWidth,
+      nh: img.naturalHeight,
+      fit: getComputedStyle(img).objectFit,
+      screen: document.documentElement.clientWidth,
+    };
+  });
+  const button = (await screen.locator(".photo-camera").boundingBox())!;
+  const faults: string[] = [];
+  if (Math.abs(photo.left) > 0.5 || Math.abs(photo.right - photo.screen) > 0.5)
+    faults.push(`photo at ${Math.round(photo.left)}..${Math.round(photo.right)} of a ${photo.screen} px screen`);
+  const kept = photo.fit === "cover" || photo.fit === "contain";
+  if (photo.nw > 0 && !kept && Math.abs(photo.w / photo.h - photo.nw / photo.nh) > 0.02)
+    faults.push(`photo of ${photo.nw}x${photo.nh} stretched to ${Math.round(photo.w)}x${Math.round(photo.h)}`);
+  // Over the corner: inside the photo, no further than a margin from its top and right edges.
+  const [dx, dy] = [photo.right - (button.x + button.width), button.y - photo.top];
+  if (dx < 0 || dx > 16 || dy < 0 || dy > 16)
+    faults.push(`camera button ${Math.round(dx)} px from the photo's right edge, ${Math.round(dy)} px from its top`);
+  return faults;
+}
+
 async function menuRow(page: Page, title: string): Promise<void> {
   // Not every screen has the menu button; the home has.
   if ((await topScreen(page).locator(".bar-menu").count()) === 0) await push(page, "ProviderhomePage");
@@ -224,7 +258,9 @@ async function customerWalk(session: E2eSession, w: Walk): Promise<string[]> {
   await expect.poll(() => screen.locator('[data-ref="personname"]').inputValue()).not.toBe("");
   await look(page, "edit-profile", w);
   await push(page, "AddaddressPage");
+  await screen.locator('[data-ref="locality"]').waitFor();
   await look(page, "address-entry", w);
+  await expectOneFieldLook(page, "address-entry", w);
   await context.close();
   return errors;
 }
@@ -261,6 +297,10 @@ async function browseWalk(session: E2eSession, w: Walk): Promise<string[]> {
   await screen.getByRole("button", { name: "Next" }).click();
   await screen.getByRole("heading", { name: "Select Address" }).waitFor();
   await look(page, "address-choice", w);
+  await push(page, "SelectdatetimePage");
+  await screen.locator('[data-ref="days"] button').first().waitFor({ timeout: 10000 });
+  await look(page, "day-time", w);
+  await expectOneFieldLook(page, "day-time", w);
   await push(page, "SummaryservicePage");
   await look(page, "price-summary", w);
   await push(page, "BookingdetailsPage", { sor_id: 2 });
@@ -345,19 +385,8 @@ async function providerWalk(session: E2eSession, w: Walk): Promise<string[]> {
     .poll(() => screen.locator('[data-ref="photo"] img').evaluate((i: HTMLImageElement) => i.naturalWidth))
     .toBeGreaterThan(0);
   await look(page, "provider-profile", w);
-  // The photo keeps the shape it came in.
-  const photo = await screen.locator('[data-ref="photo"] img').evaluate((img: HTMLImageElement) => ({
-    w: img.width,
-    h: img.height,
-    nw: img.naturalWidth,
-    nh: img.naturalHeight,
-  }));
-  if (photo.nw > 0 && Math.abs(photo.w / photo.h - photo.nw / photo.nh) > 0.02) {
-    w.found["provider-profile"] = [
-      ...(w.found["provider-profile"] ?? []),
-      `photo of ${photo.nw}x${photo.nh} drawn ${photo.w}x${photo.h}`,
-    ];
-  }
+  w.found["provider-profile"] = [...(w.found["provider-profile"] ?? []), ...(await photoFaults(page))];
+  if (w.found["provider-profile"].length === 0) delete w.found["provider-profile"];
   await push(page, "ServicestartotpPage", { sorid: 1, soid: 1, customer_phone: CUSTOMER, enter_key: "k", amount: "" });
   await screen.locator(".resend").waitFor();
   await look(page, "start-code", w);

@@ -91,6 +91,40 @@ const card = (page: Page, heading: string) =>
     .locator(".service-card")
     .filter({ has: page.locator(".service-heading", { hasText: heading }) });
 
+/**
+ * Double clicks on each of the certified pair's choices: each click moves the tick, so the pair
+ * ends as it started, and the certificate block shows exactly while "Yes" is ticked.
+ */
+async function doubleClickCertified(page: Page): Promise<void> {
+  const screen = topScreen(page);
+  const yes = screen.getByRole("radio", { name: "Yes" });
+  const no = screen.getByRole("radio", { name: "No" });
+  const pair = async () => {
+    const ticks = [await yes.isChecked(), await no.isChecked()];
+    return { ticks, block: (await screen.locator('[data-ref="certificatename"]').count()) > 0 };
+  };
+  for (const start of [no, yes]) {
+    await start.click();
+    await expect.poll(() => start.isChecked()).toBe(true);
+    for (const target of [no, yes]) {
+      const before = await pair();
+      expect(before.block).toBe(before.ticks[0]);
+      // The pair at the foot of the view: a block hidden by the first click shortens the page
+      // without moving the pair from under the second.
+      await target.evaluate((el) => el.scrollIntoView({ block: "end" }));
+      await target.dblclick();
+      await expect.poll(pair).toEqual(before);
+    }
+  }
+}
+
+/** The `isCertified` text that the next service save sends. */
+function sentCertified(page: Page): Promise<string> {
+  return page
+    .waitForRequest((r) => r.url().endsWith("/mobi/servprod/save-update-service"))
+    .then((r) => (JSON.parse(r.postData() ?? "{}") as { isCertified: string }).isCertified);
+}
+
 async function openEdit(page: Page, heading: string): Promise<void> {
   await card(page, heading).getByRole("button", { name: "EDIT" }).click();
   await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-editproviderservice");
@@ -158,10 +192,15 @@ it('"EDIT" on the pending service saves a new price and a day, and the fresh lis
   expect(await screen.locator('[data-ref="days"] [data-key="MON"]').getAttribute("aria-pressed")).toBe("true");
   await screen.locator('[data-ref="price-0"]').fill("275");
   await screen.locator('[data-ref="days"] [data-key="TUE"]').click();
+  await doubleClickCertified(page);
+  await screen.getByRole("radio", { name: "No" }).click();
+  await expect.poll(() => screen.getByRole("radio", { name: "No" }).isChecked()).toBe(true);
   await screenshot(page, "edit-service-1-pending");
   await expectFingerHigh(page);
   await expectNoAxeViolations(page);
+  const certified = sentCertified(page);
   await screen.getByRole("button", { name: "Save", exact: true }).click();
+  expect(await certified).toBe("false");
   await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providermyservices");
   await waitForNoLoading(page);
   const fitting = card(page, "Fan and Light Fitting");
@@ -216,12 +255,17 @@ it('"ADD NEW" and "submit" add a service that the list then shows', async () => 
   await pick(page, "location", ["Tarnel Bay"], { search: "tarnel", multiple: true });
   await screen.locator('[data-ref="expyear"]').fill("2");
   await screen.locator('[data-ref="expmonths"]').fill("6");
-  await screen.getByRole("radio", { name: "No" }).check();
+  await doubleClickCertified(page);
+  // The pair draws its tick on the next frame, so the tap is a click, not a check.
+  await screen.getByRole("radio", { name: "No" }).click();
+  await expect.poll(() => screen.getByRole("radio", { name: "No" }).isChecked()).toBe(true);
   await screen.locator('[data-ref="days"] [data-key="SAT"]').click();
   await screenshot(page, "new-service-1-filled");
   await expectFingerHigh(page);
   await expectNoAxeViolations(page);
+  const certified = sentCertified(page);
   await screen.locator('[data-ref="submit"]').click();
+  expect(await certified).toBe("false");
   await expect.poll(() => activeScope(page), { timeout: 10000 }).toContain("page-providermyservices");
   await waitForNoLoading(page);
   await expect.poll(() => topScreen(page).locator(".service-card").count(), { timeout: 10000 }).toBe(3);

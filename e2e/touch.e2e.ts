@@ -108,6 +108,13 @@ it("every tap target of the built screens is at least 48 by 48 px, every field 4
   await s.getByRole("button", { name: "Submit", exact: true }).click();
   await s.getByRole("heading", { name: "Verification code", exact: true }).waitFor({ timeout: 10000 });
   await check(signedIn.page, "deletechangeotp", found);
+  // The two booking forms, whose text fields stand beside pickers.
+  await signedIn.page.evaluate(() => (window as unknown as E2eWindow).e2eNav.push("AddaddressPage"));
+  await s.locator('[data-ref="housestreet"]').waitFor();
+  await check(signedIn.page, "address-entry", found);
+  await signedIn.page.evaluate(() => (window as unknown as E2eWindow).e2eNav.push("SelectdatetimePage"));
+  await s.locator('[data-ref="comments"]').waitFor();
+  await check(signedIn.page, "day-time", found);
   await signedIn.context.close();
 
   expect(after).toBe(before);

@@ -78,8 +78,11 @@ export function measure(page: Page): Promise<Measures> {
     )) {
       if (seen.has(el)) continue;
       seen.add(el);
-      const r = visible(el);
-      if (!r) continue;
+      const shown = visible(el);
+      if (!shown) continue;
+      // A tick is tapped anywhere on its row: the label around it is the target.
+      const row = el.matches("input[type=radio], input[type=checkbox]") ? el.closest("label") : null;
+      const r = row?.getBoundingClientRect() ?? shown;
       const t = { what: describe(el), width: Math.round(r.width), height: Math.round(r.height) };
       targets.push(t);
       if (

@@ -60,6 +60,12 @@ describe("WebHttp.post", () => {
     },
   );
 
+  it("hands a success status's HTML page up as its text: reading it is the reply kit's task", async () => {
+    const page = "<html><body>Gateway sign-in</body></html>";
+    stubFetch(() => Promise.resolve(new Response(page, { status: 200, headers: { "Content-Type": "text/html" } })));
+    expect((await new WebHttp().post("https://api.example/x", "{}", [])).data).toBe(page);
+  });
+
   it.each([301, 400, 401, 404, 500, 503])("rejects a %i reply with a status failure", async (status) => {
     stubFetch(() => Promise.resolve(new Response("no", { status })));
     const failure = await new WebHttp().post("https://api.example/x", "{}", []).catch((e: unknown) => e);

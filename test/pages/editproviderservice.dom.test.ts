@@ -119,4 +119,27 @@ describe("edit service view", () => {
     locked.page.tapTick("false");
     expect(locked.page.iscertified).toBe("false");
   });
+
+  // Both clicks land before the next draw, as a double click does; each moves the tick, so the
+  // pair ends where it started.
+  it.each([
+    ["Yes, from No", [], "true", [false, true, "false"]],
+    ["No, from No", [], "false", [false, true, "false"]],
+    ["No, from Yes", ["true"], "false", [true, false, "true"]],
+    ["Yes, from Yes", ["true"], "true", [true, false, "true"]],
+  ] as const)("a double click on %s: the tick, the block and the value agree", async (_, before, tapped, after) => {
+    const { root, page, redraw } = await drawnPage("Pending");
+    document.body.append(root);
+    const row = (value: string) => root.querySelector<HTMLInputElement>(`input[name="certified"][value="${value}"]`)!;
+    for (const v of before) {
+      row(v).click();
+      redraw();
+    }
+    row(tapped).click();
+    row(tapped).click();
+    redraw();
+    expect([row("true").checked, row("false").checked, page.iscertified]).toEqual(after);
+    expect(root.querySelector('[data-ref="certificatename"]') !== null).toBe(page.iscertified === "true");
+    root.remove();
+  });
 });

@@ -144,7 +144,11 @@ describe("feedback: SAVE", () => {
     ],
     ["another message is a refusal", (t) => t.backend.reply(SAVE, { status: true, message: "Saved" }), ["Saved"]],
     ["a failed request shows the connection error", (t) => t.backend.fail(SAVE), ["Connection error"]],
-    ["a body that is not JSON shows nothing", (t) => t.backend.reply(SAVE, "oops"), []],
+    [
+      "a body that is not JSON says something went wrong",
+      (t) => t.backend.reply(SAVE, "oops"),
+      ["Something went wrong. Please try again."],
+    ],
   ])("%s and keeps the stars and the comment; SAVE sends again", async (_, answer, alerts) => {
     const { t, page, draw } = await opened();
     tapStar(draw(), 3);

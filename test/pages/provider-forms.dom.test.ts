@@ -140,6 +140,30 @@ describe("first-service form view", () => {
     root.remove();
   });
 
+  // Both clicks land before the next draw, as a double click does; each moves the tick, so the
+  // pair ends where it started.
+  it.each([
+    ["No, from Yes", [], "no", [true, false, "true"]],
+    ["Yes, from Yes", [], "yes", [true, false, "true"]],
+    ["Yes, from No", ["no"], "yes", [false, true, "false"]],
+    ["No, from No", ["no"], "no", [false, true, "false"]],
+  ] as const)("a double click on %s: the tick, the block and the value agree", async (_, before, tapped, after) => {
+    const { form, root, redraw } = await drawn();
+    root.removeEventListener("click", redraw);
+    document.body.append(root);
+    const row = (value: string) => root.querySelector<HTMLInputElement>(`input[name="certified"][value="${value}"]`)!;
+    for (const v of before) {
+      row(v).click();
+      redraw();
+    }
+    row(tapped).click();
+    row(tapped).click();
+    redraw();
+    expect([row("yes").checked, row("no").checked, form.iscertified]).toEqual(after);
+    expect(root.querySelector('[data-ref="certificatename"]') !== null).toBe(form.iscertified === "true");
+    root.remove();
+  });
+
   it("the day buttons show the flags in force, also in a section made after Remove", async () => {
     const { form, root, redraw } = await drawn();
     tap(root, '[data-ref="days"] [data-key="TUE"]');

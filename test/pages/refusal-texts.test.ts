@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RATING_CHANGED } from "../../src/framework/widgets/star-rating";
 import { testApp, type TestApp } from "../harness/app";
 
 // A refusal that names no reason: the server answered, so the alert must not blame the connection.
@@ -160,5 +161,125 @@ describe("a refused action without text", () => {
     await t.advance(1000);
     expect(t.backend.sentAll(path)).toHaveLength(1);
     expect(t.alertMessages().slice(before)).toEqual([NO_REASON]);
+  });
+});
+
+// Bodies that a proxy, a broken server or a cut connection may hand over with a success status.
+const UNREADABLE: [string, string][] = [
+  ["an HTML page", "<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>"],
+  ["an empty body", ""],
+  ["plain text", "Service Unavailable"],
+  ["cut-off JSON", '{"status":true,"mess'],
+  ["a JSON list", '[{"status":true,"message":"Success"}]'],
+  ["JSON null", "null"],
+  ["a JSON number", "1"],
+  ["a JSON text", '"Success"'],
+];
+
+interface Action {
+  name: string;
+  store: Record<string, unknown>;
+  params?: Record<string, unknown>;
+  load: [string, unknown];
+  path: string;
+  tap(t: TestApp, page: Record<string, unknown>): unknown;
+}
+
+const call = (page: Record<string, unknown>, name: string, ...args: unknown[]): unknown =>
+  (page[name] as (...a: unknown[]) => unknown).apply(page, args);
+
+const REQUEST = { status: true, message: "Success", data: { sor_info: { sor_id: 15, customer: "Asha" } } };
+const actions: [string, Action][] = [
+  [
+    "Accept",
+    {
+      name: "ServiceacceptPage",
+      store: PROVIDER,
+      load: ["mobi/sps/show-sor", REQUEST],
+      path: "mobi/sps/update-sor",
+      tap: (_, p) => call(p, "accept"),
+    },
+  ],
+  [
+    "Reject with a reason",
+    {
+      name: "ServiceacceptPage",
+      store: PROVIDER,
+      load: ["mobi/sps/show-sor", REQUEST],
+      path: "mobi/sps/update-sor",
+      tap: async (t, p) => {
+        call(p, "reject");
+        await t.settle();
+        const prompt = t.openAlerts().at(-1)!;
+        prompt.setValue("Reason", "Out of town");
+        prompt.tap("OK");
+      },
+    },
+  ],
+  [
+    "feedback SAVE",
+    {
+      name: "FeedbackPage",
+      store: CUSTOMER,
+      params: { sor_id: 15, subcategoryname: "House Wiring" },
+      load: ["mobi/customer/show-sor", TEXTLESS],
+      path: "mobi/customer/save-sof",
+      tap: (t, p) => {
+        t.services.events.publish(RATING_CHANGED, 4);
+        return call(p, "submit");
+      },
+    },
+  ],
+  [
+    "inspection SEND",
+    {
+      name: "InspectionPage",
+      store: PROVIDER,
+      load: ["mobi/sps/show-sor", REQUEST],
+      path: "mobi/sps/update-sor",
+      tap: (_, p) => {
+        (p.dateField as { value: string }).value = "2027-01-06";
+        (p.timeField as { value: string }).value = "16:30";
+        return call(p, "confirm");
+      },
+    },
+  ],
+  [
+    "an inspection report",
+    {
+      name: "InspectionreportPage",
+      store: PROVIDER,
+      params: { soiid: 9 },
+      load: [
+        "mobi/sps/show-soi",
+        {
+          status: true,
+          message: "Success",
+          data: { soi_id: 9, requested_date: "01/03/2027", requested_time: "10:00" },
+        },
+      ],
+      path: "mobi/sps/report-soi",
+      tap: (_, p) => {
+        call(p, "selectcheck", "CAN");
+        return call(p, "confirm");
+      },
+    },
+  ],
+];
+
+describe.each(actions)("an unreadable answer to %s", (_, a) => {
+  it.each(UNREADABLE)("%s: says something went wrong, and the screen stays", async (__, body) => {
+    const t = await testApp({ store: a.store });
+    t.backend.reply(a.load[0], a.load[1]);
+    const page = await t.open<Record<string, unknown>>(a.name, a.params);
+    await t.advance(1000);
+    const before = t.alertMessages().length;
+    t.backend.reply(a.path, body);
+    await a.tap(t, page);
+    await t.advance(1000);
+    expect(t.backend.sentAll(a.path)).toHaveLength(1);
+    // The reason prompt is an alert without a message of its own.
+    expect(t.alertMessages().slice(before).filter(Boolean)).toEqual([NO_REASON]);
+    expect(t.stack()).toEqual([a.name]);
   });
 });

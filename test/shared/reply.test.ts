@@ -3,6 +3,7 @@ import { NavParams } from "../../src/framework/screen";
 import {
   flagField,
   idField,
+  readAnswer,
   readEnvelopeList,
   readFields,
   readList,
@@ -12,6 +13,7 @@ import {
   safeUrl,
   textField,
 } from "../../src/shared/reply";
+import { NO_REASON, refusalText } from "../../src/shared/refusal";
 
 describe("reply kit", () => {
   it.each([
@@ -65,6 +67,19 @@ describe("reply kit", () => {
     expect(readEnvelopeList(JSON.stringify({ status: true, data: { id: 1 } }))).toBeUndefined();
     expect(readEnvelopeList("[1,2]")).toBeUndefined();
     expect(readEnvelopeList("<html>")).toBeUndefined();
+  });
+
+  it.each(["<html><body>Bad Gateway</body></html>", "", "OK", '{"status":tr', "[]", "null", "0", '"Success"'])(
+    "an answer %j that is not an envelope reads as a refusal without text",
+    (body) => {
+      const env = readAnswer(body);
+      expect(env).toEqual({});
+      expect(refusalText(env.message, env.error)).toBe(NO_REASON);
+    },
+  );
+
+  it("an answer that is an envelope reads as it came", () => {
+    expect(readAnswer('{"status":false,"message":"Busy","x":1}')).toEqual({ status: false, message: "Busy", x: 1 });
   });
 
   it("reads navigation parameters by name: given scalars, otherwise absent", () => {

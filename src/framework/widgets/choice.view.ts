@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { live } from "lit-html/directives/live.js";
 import type { Choice } from "./choice";
 import "./choice.css";
 
@@ -60,7 +61,10 @@ export function radioGroupView<V extends string>(c: Choice<V>, o: RadioGroupOpti
             type="radio"
             name=${o.name}
             .value=${opt.value}
-            .checked=${c.isChosen(opt.value)}
+            .checked=${
+              // Against the radio's own check, which a click may have set since the last draw.
+              live(c.isChosen(opt.value))
+            }
             @change=${() => c.choose(opt.value)}
           />
           <span class="radio-label">${o.rowLabel ? o.rowLabel(opt.value) : opt.label}</span>

@@ -5,7 +5,7 @@ import { refusalText } from "../../shared/refusal";
 import { rememberFeedbackOrder } from "../../shared/bookings/shown-order";
 import { type BookingDetails, readBookingDetails } from "../../shared/orders/records";
 import type { FeedbackRequest } from "../../shared/records";
-import { isAccepted, readEnvelope, readParams, type ReplyValue, shown } from "../../shared/reply";
+import { isAccepted, readAnswer, readEnvelope, readParams, type ReplyValue, shown } from "../../shared/reply";
 import { type OpeningReads, openSignIn } from "../../shared/signin";
 import { SubmitGuard } from "../../shared/submit-guard";
 
@@ -93,8 +93,7 @@ export class FeedbackPage {
           rating: this.rating,
         };
         const reply = await this.app.rest.customerfeedback(body, s.token, hooks);
-        const env = readEnvelope(reply.data);
-        if (!env) return;
+        const env = readAnswer(reply.data);
         if (isAccepted(env, "Success")) {
           void this.app.nav.push("HiredservicedetailsPage", { sor_id: this.sor_id, uid: s.uid });
         } else {

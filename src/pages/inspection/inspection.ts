@@ -11,7 +11,7 @@ import { pickRequest, takeRecordReply } from "../../shared/orders/one-record";
 import type { OrderRequestRecord } from "../../shared/orders/records";
 import { readSelectedOrder } from "../../shared/orders/selection";
 import { refusalText } from "../../shared/refusal";
-import { isAccepted, readEnvelope } from "../../shared/reply";
+import { isAccepted, readAnswer } from "../../shared/reply";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 import { SubmitGuard } from "../../shared/submit-guard";
 
@@ -99,8 +99,7 @@ export class InspectionPage {
         s.token,
         hooks,
       );
-      const env = readEnvelope(reply.data);
-      if (!env) return;
+      const env = readAnswer(reply.data);
       if (!isAccepted(env, "Success")) return this.app.errorMsg(refusalText(env.message, env.error));
       void this.app.nav.push("ProviderhomePage");
     });

@@ -10,7 +10,7 @@ import { takeRecordReply } from "../../shared/orders/one-record";
 import { readInspectionOrder, type InspectionOrderRecord } from "../../shared/orders/records";
 import type { InspectionOutcome, InspectionReportRequest } from "../../shared/records";
 import { refusalText } from "../../shared/refusal";
-import { isAccepted, readEnvelope, readParams, type ReplyValue } from "../../shared/reply";
+import { isAccepted, readAnswer, readParams, type ReplyValue } from "../../shared/reply";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 import { type SettledHooks, SubmitGuard } from "../../shared/submit-guard";
 
@@ -151,8 +151,7 @@ export class InspectionreportPage {
   async reportsubmit(body: InspectionReportRequest, hooks?: SettledHooks): Promise<void> {
     const token = this.reads ? (await this.reads.read).token : undefined;
     const reply = await this.app.restprovider.inspectionreportupdate(body, token, hooks);
-    const env = readEnvelope(reply.data);
-    if (!env) return;
+    const env = readAnswer(reply.data);
     if (!isAccepted(env, "Success")) return this.app.errorMsg(refusalText(env.message, env.error));
     void this.app.nav.push("ProviderhomePage");
   }

@@ -10,7 +10,7 @@ import { errorMsg1, takeReason, type ReasonInput } from "../../shared/orders/rea
 import type { OrderRequestRecord } from "../../shared/orders/records";
 import { readSelectedOrder } from "../../shared/orders/selection";
 import { refusalText } from "../../shared/refusal";
-import { isAccepted, readEnvelope } from "../../shared/reply";
+import { isAccepted, readAnswer } from "../../shared/reply";
 import { openSignIn, type OpeningReads } from "../../shared/signin";
 import { SubmitGuard } from "../../shared/submit-guard";
 
@@ -88,8 +88,7 @@ export class ServiceacceptPage {
       const s = await this.opening();
       const sorid = this.sorid;
       const reply: HttpReply = await this.app.restprovider.inspectionrequest(body(sorid), s.token, hooks);
-      const env = readEnvelope(reply.data);
-      if (!env) return;
+      const env = readAnswer(reply.data);
       if (!isAccepted(env, "Success")) {
         this.app.errorMsg(refusalText(env.message, env.error));
         return;

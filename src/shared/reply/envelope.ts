@@ -42,6 +42,15 @@ export function readEnvelope<D = unknown>(text: string): ReplyEnvelope<D> | unde
 }
 
 /**
+ * The envelope of the reply to a user's action, for roads that show a refusal's text. A body
+ * that is not an envelope (not JSON, a proxy's HTML page, a bare list) reads as a refusal that
+ * carries no text, so the screen's alert still says something instead of nothing.
+ */
+export function readAnswer<D = unknown>(text: string): ReplyEnvelope<D> {
+  return readEnvelope<D>(text) ?? {};
+}
+
+/**
  * The records of a reply whose `data` is a list (an envelope list), or absent when the body is
  * not an envelope or its `data` is not a list. Entries that are not records are dropped.
  */

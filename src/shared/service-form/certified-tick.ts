@@ -10,13 +10,15 @@ export function moveTick<V extends string>(pair: Choice<V>, tapped: V): void {
 }
 
 /**
- * A click inside the pair's radio group. A radio that is already ticked reports no change when
- * tapped again, so its click moves the tick here; a tap on the unticked one goes through the
- * group's own change.
+ * A click on a radio of the pair moves the tick from the pair's own state, and the radio's own
+ * check is cancelled: until the next draw it would hold a tick of its own, and the second click
+ * of a double click would read that one instead.
  */
 export function retapTick<V extends string>(pair: Choice<V>, e: Event, move: (tapped: V) => void): void {
   const t = e.target;
   if (!(t instanceof HTMLInputElement) || t.type !== "radio" || t.disabled) return;
   const tapped = pair.options.find((o) => o.value === t.value)?.value;
-  if (tapped !== undefined && pair.isChosen(tapped)) move(tapped);
+  if (tapped === undefined) return;
+  e.preventDefault();
+  move(tapped);
 }
