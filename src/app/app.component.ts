@@ -63,7 +63,8 @@ export class MyApp {
     this.services.backButton.register(
       () =>
         this.guard(() =>
-          import("./back-routes").then((m) =>
+          // Held by the stack while it loads: a reply landing meanwhile must see the screen go.
+          this.services.nav.hold(import("./back-routes")).then((m) =>
             m.handleBackKey({
               nav: this.services.nav,
               exitApp: () => this.services.device.platform.exitApp(),

@@ -116,6 +116,30 @@ export class NavStack<N extends string = string> {
     return this.queue;
   }
 
+  /**
+   * Counts `pending` (the code of a navigation about to be issued, say) as a navigation under
+   * way: what waits for the navigations issued so far waits for it, and for what its own
+   * continuation issues. Returns `pending` itself.
+   */
+  hold<T>(pending: Promise<T>): Promise<T> {
+    void this.enqueue(() =>
+      pending.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    return pending;
+  }
+
+  /** Like {@link settled}, and then for whatever those navigations issued in turn. */
+  private async quiet(): Promise<void> {
+    for (;;) {
+      const queue = this.queue;
+      await queue;
+      if (this.queue === queue) return;
+    }
+  }
+
   // The "shown" signal: taps on a screen that is about to go wait for it (see SubmitGuard).
   private drawWaiters: (() => void)[] = [];
 
@@ -180,7 +204,7 @@ export class NavStack<N extends string = string> {
     }
     const handle = new ScreenHandle(this.timers, this.events, this.changed, this.back);
     // A reply waits for the navigations issued before it, so one already ordered away takes none.
-    handle.navigations = () => this.settled();
+    handle.navigations = () => this.quiet();
     const params = new NavParams(data);
     let instance: (object & ScreenHooks) | undefined;
     try {

@@ -70,4 +70,23 @@ describe("a screen's replies and its lifetime", () => {
     await flush();
     expect(answer).toBe(false);
   });
+
+  it("a reply asked about while the code of a back key is still loading waits for the navigation it issues", async () => {
+    const { fw } = setup();
+    await fw.nav.setRoot("A");
+    const a = fw.nav.getActive()!.handle;
+    let loaded: (() => void) | undefined;
+    const code = new Promise<void>((r) => (loaded = r));
+    void fw.nav.hold(code).then(() => fw.nav.setRoot("C"));
+    let answer: boolean | undefined;
+    void a.takesReplies().then((t) => (answer = t));
+    await flush();
+    expect(answer).toBeUndefined();
+    loaded?.();
+    await flush();
+    await fw.nav.settled();
+    await flush();
+    expect(answer).toBe(false);
+    expect(fw.nav.activeName()).toBe("C");
+  });
 });
