@@ -1,0 +1,62 @@
+/** How long a newly drawn layer takes no tap (ms): the second of two quick taps lands within it. */
+export const LAYER_SETTLE_MS = 300;
+
+/**
+ * Keeps a tap on the layer it was aimed at. A screen, a prompt or the menu that has just been
+ * drawn ignores a tap whose press began before it appeared or within {@link LAYER_SETTLE_MS}
+ * of it: that press was meant for what was there before (the second tap of a quick pair on a
+ * back arrow would otherwise open the uncovered screen's menu). Enter or Space on a focused
+ * control, and clicks from code, carry no press and always go through; so does typing.
+ */
+export class TapGate {
+  private readonly shownAt = new WeakMap<Element, number>();
+  /** When the last press went down, until the click it makes. */
+  private pressAt: number | undefined;
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  /** `layer` is drawn from now on. A lit `ref` callback as well: it passes nothing as the element goes. */
+  readonly appeared = (layer: Element | undefined): void => {
+    if (layer) this.shownAt.set(layer, this.now());
+  };
+
+  /** Watches the presses and taps inside `root`; returns the function that stops. */
+  attach(root: HTMLElement): () => void {
+    const onPress = (): void => {
+      this.pressAt = this.now();
+    };
+    // A press that turned into a scroll makes no click.
+    const onCancel = (): void => {
+      this.pressAt = undefined;
+    };
+    const onClick = (e: MouseEvent): void => {
+      const pressAt = this.pressAt;
+      // A click with no count came from the keyboard or from code: no finger was on anything.
+      if (e.detail === 0 || pressAt === undefined) return;
+      this.pressAt = undefined;
+      const shown = this.layerOf(e.target, root);
+      if (shown !== undefined && pressAt < shown + LAYER_SETTLE_MS) {
+        // Caught on the way down, so no handler of the layer sees it and no box toggles.
+        e.preventDefault();
+        e.stopImmediatePropagation();
+      }
+    };
+    root.addEventListener("pointerdown", onPress, true);
+    root.addEventListener("pointercancel", onCancel, true);
+    root.addEventListener("click", onClick, true);
+    return () => {
+      root.removeEventListener("pointerdown", onPress, true);
+      root.removeEventListener("pointercancel", onCancel, true);
+      root.removeEventListener("click", onClick, true);
+    };
+  }
+
+  /** When the innermost layer holding `target` appeared. */
+  private layerOf(target: EventTarget | null, root: HTMLElement): number | undefined {
+    for (let at = target instanceof Element ? target : null; at && at !== root; at = at.parentElement) {
+      const shown = this.shownAt.get(at);
+      if (shown !== undefined) return shown;
+    }
+    return undefined;
+  }
+}
