@@ -38,6 +38,7 @@ function menuView(app: MyApp, fw: Framework): TemplateResult | typeof nothing {
     swipeEnabled: menu.swipeEnabled,
     onOpen: () => menu.open(),
     onShown: fw.taps.appeared,
+    onHidden: fw.taps.gone,
   });
 }
 

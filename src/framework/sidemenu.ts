@@ -19,8 +19,9 @@ export interface SideMenuOptions {
   /** With both given, a rightward drag from the left screen edge opens the menu. */
   swipeEnabled?: boolean;
   onOpen?: () => void;
-  /** Told of the scrim and the menu each time they are drawn open (a lit `ref` callback). */
+  /** Told of the scrim and the menu as they are drawn open, then closed (lit `ref` callbacks). */
   onShown?: (el: Element | undefined) => void;
+  onHidden?: (el: Element | undefined) => void;
 }
 
 /** Horizontal travel (px) that counts as a swipe. */
@@ -53,7 +54,7 @@ function dragEnd(): void {
   drag = undefined;
 }
 
-const closed = (): void => undefined;
+const untold = (): void => undefined;
 
 /** The side menu: slides in from the left over the screens, with a scrim behind it. */
 export function sideMenu(o: SideMenuOptions): TemplateResult {
@@ -68,8 +69,8 @@ export function sideMenu(o: SideMenuOptions): TemplateResult {
           @pointercancel=${dragEnd}
         ></div>`
       : nothing;
-  // The elements stay while the menu is closed; its callback goes in at each opening and tells of them.
-  const shown = o.open && o.onShown ? o.onShown : closed;
+  // The elements stay while the menu is closed, so each opening and closing tells of them anew.
+  const shown = (o.open ? o.onShown : o.onHidden) ?? untold;
   return html`${edge}
     <div class="menu-scrim ${o.open ? "open" : ""}" @click=${() => o.onClose()} ${ref(shown)}></div>
     <nav

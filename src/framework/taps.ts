@@ -15,9 +15,17 @@ export class TapGate {
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
-  /** `layer` is drawn from now on. A lit `ref` callback as well: it passes nothing as the element goes. */
+  /**
+   * `layer` is drawn from now on; a later call for it changes nothing until {@link gone}. Also a
+   * lit `ref` callback, which passes nothing as an element goes and repeats itself when shared.
+   */
   readonly appeared = (layer: Element | undefined): void => {
-    if (layer) this.shownAt.set(layer, this.now());
+    if (layer && !this.shownAt.has(layer)) this.shownAt.set(layer, this.now());
+  };
+
+  /** `layer` is no longer on view though its element stays (the closed menu); it appears anew. */
+  readonly gone = (layer: Element | undefined): void => {
+    if (layer) this.shownAt.delete(layer);
   };
 
   /** Watches the presses and taps inside `root`; returns the function that stops. */

@@ -82,6 +82,7 @@ function setup() {
         footer: html``,
         onClose: () => fw.sideMenuHost.close(),
         onShown: fw.taps.appeared,
+        onHidden: fw.taps.gone,
       })}
       ${overlayLayer(fw)}`,
   );
@@ -102,6 +103,11 @@ function setup() {
     async frame(): Promise<void> {
       for (const draw of frames.splice(0)) draw();
       await flush(2);
+    },
+    /** A draw for a change elsewhere (a timer, a reply). */
+    async redraw(): Promise<void> {
+      fw.scheduleRender();
+      await t.frame();
     },
     /** A finger goes down on what is drawn at `selector`. */
     down(selector: string): void {
@@ -169,8 +175,11 @@ describe("a tap meant for the layer that was there before", () => {
     await t.tap(".alert-wrapper .backdrop");
     await t.frame();
     expect(t.fw.alerts.open).toHaveLength(1);
+    // Drawing it again later does not start its settling time over.
+    t.time(1200);
+    await t.redraw();
     // A tap of its own, after the prompt has settled, still closes it.
-    t.time(1400);
+    t.time(1320);
     await t.tap(".alert-wrapper .backdrop");
     await t.frame();
     expect(t.fw.alerts.open).toHaveLength(0);
@@ -189,7 +198,9 @@ describe("a tap meant for the layer that was there before", () => {
     await t.tap(".menu-row");
     await t.frame();
     expect(t.fw.sideMenuHost.isOpen).toBe(true);
-    t.time(1400);
+    t.time(1200);
+    await t.redraw();
+    t.time(1320);
     await t.tap(".menu-scrim");
     await t.frame();
     expect(t.fw.sideMenuHost.isOpen).toBe(false);
