@@ -10,7 +10,7 @@ export const LAYER_SETTLE_MS = 300;
  */
 export class TapGate {
   private readonly shownAt = new WeakMap<Element, number>();
-  /** When the last press went down, until the click it makes. */
+  /** When the last press went down, until the click it makes (a press that scrolls makes none). */
   private pressAt: number | undefined;
 
   constructor(private readonly now: () => number = () => performance.now()) {}
@@ -30,33 +30,32 @@ export class TapGate {
 
   /** Watches the presses and taps inside `root`; returns the function that stops. */
   attach(root: HTMLElement): () => void {
-    const onPress = (): void => {
-      this.pressAt = this.now();
-    };
-    // A press that turned into a scroll makes no click.
-    const onCancel = (): void => {
-      this.pressAt = undefined;
-    };
-    const onClick = (e: MouseEvent): void => {
-      const pressAt = this.pressAt;
-      // A click with no count came from the keyboard or from code: no finger was on anything.
-      if (e.detail === 0 || pressAt === undefined) return;
-      this.pressAt = undefined;
-      const shown = this.layerOf(e.target, root);
-      if (shown !== undefined && pressAt < shown + LAYER_SETTLE_MS) {
-        // Caught on the way down, so no handler of the layer sees it and no box toggles.
-        e.preventDefault();
-        e.stopImmediatePropagation();
-      }
-    };
-    root.addEventListener("pointerdown", onPress, true);
-    root.addEventListener("pointercancel", onCancel, true);
-    root.addEventListener("click", onClick, true);
-    return () => {
-      root.removeEventListener("pointerdown", onPress, true);
-      root.removeEventListener("pointercancel", onCancel, true);
-      root.removeEventListener("click", onClick, true);
-    };
+    const stop = new AbortController();
+    const options = { capture: true, signal: stop.signal };
+    root.addEventListener(
+      "pointerdown",
+      () => {
+        this.pressAt = this.now();
+      },
+      options,
+    );
+    root.addEventListener(
+      "click",
+      (e) => {
+        const pressAt = this.pressAt;
+        // A click with no count came from the keyboard or from code: no finger was on anything.
+        if (e.detail === 0 || pressAt === undefined) return;
+        this.pressAt = undefined;
+        const shown = this.layerOf(e.target, root);
+        if (shown !== undefined && pressAt < shown + LAYER_SETTLE_MS) {
+          // Caught on the way down, so no handler of the layer sees it and no box toggles.
+          e.preventDefault();
+          e.stopImmediatePropagation();
+        }
+      },
+      options,
+    );
+    return () => stop.abort();
   }
 
   /** When the innermost layer holding `target` appeared. */
