@@ -18,6 +18,11 @@ class ListTestPage {
   menu(): void {
     this.fw.sideMenuHost.open();
   }
+  photo(): void {
+    void this.taps.tap(() =>
+      this.fw.actionSheets.create({ buttons: [{ text: "Camera" }, { text: "Cancel", role: "cancel" }] }).present(),
+    );
+  }
   reject(): void {
     void this.taps.tap(() =>
       this.fw.alerts
@@ -50,7 +55,8 @@ function setup() {
       create: (services) => new ListTestPage(services as Framework),
       view: (p: ListTestPage) =>
         html`<button class="menu" @click=${() => p.menu()}>Menu</button>
-          <button class="reject" @click=${() => p.reject()}>Reject</button>`,
+          <button class="reject" @click=${() => p.reject()}>Reject</button>
+          <button class="photo" @click=${() => p.photo()}>Photo</button>`,
     } satisfies ScreenModule<unknown, ListTestPage>,
     FormTestPage: {
       create: (services) => new FormTestPage(services as Framework),
@@ -163,26 +169,29 @@ describe("a tap meant for the layer that was there before", () => {
     expect(t.fw.sideMenuHost.isOpen).toBe(opened);
   });
 
-  it("leaves a freshly raised prompt open when the second tap lands on its backdrop", async () => {
+  it.each([
+    ["reason prompt", ".reject", ".alert-wrapper", (fw: Framework) => fw.alerts.open.length],
+    ["photo sheet", ".photo", ".sheet-wrapper", (fw: Framework) => fw.actionSheets.open.length],
+  ])("leaves a freshly raised %s open when the second tap lands on its backdrop", async (_, raise, layer, open) => {
     const t = setup();
     await t.fw.nav.setRoot("ListTestPage");
     await t.frame();
     t.time(1000);
-    await t.tap(".reject");
+    await t.tap(raise);
     t.time(1016);
     await t.frame();
     t.time(1060);
-    await t.tap(".alert-wrapper .backdrop");
+    await t.tap(`${layer} .backdrop`);
     await t.frame();
-    expect(t.fw.alerts.open).toHaveLength(1);
+    expect(open(t.fw)).toBe(1);
     // Drawing it again later does not start its settling time over.
     t.time(1200);
     await t.redraw();
-    // A tap of its own, after the prompt has settled, still closes it.
+    // A tap of its own, after it has settled, still closes it.
     t.time(1320);
-    await t.tap(".alert-wrapper .backdrop");
+    await t.tap(`${layer} .backdrop`);
     await t.frame();
-    expect(t.fw.alerts.open).toHaveLength(0);
+    expect(open(t.fw)).toBe(0);
   });
 
   it("leaves the menu open when the second tap lands on its scrim or a row, then takes a later tap", async () => {
