@@ -6,7 +6,9 @@ export const LAYER_SETTLE_MS = 300;
  * drawn ignores a tap whose press began before it appeared or within {@link LAYER_SETTLE_MS}
  * of it: that press was meant for what was there before (the second tap of a quick pair on a
  * back arrow would otherwise open the uncovered screen's menu). Enter or Space on a focused
- * control, and clicks from code, carry no press and always go through; so does typing.
+ * control, and clicks from code, carry no press and always go through; so does typing. The
+ * styles keep a clear cover (`layer-settle`) over such a layer for as long, so that hit testing
+ * agrees with this rule.
  */
 export class TapGate {
   private readonly shownAt = new WeakMap<Element, number>();
