@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import type { AxeResults, RunOptions } from "axe-core";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { LAYER_SETTLE } from "./browser";
 
 // Accessibility scans of the screen on top, with axe-core's WCAG 2.0 to 2.2 A and AA rules.
 
@@ -32,10 +33,14 @@ interface Found {
 /** The violations axe finds on the page as it stands, in a form that reads well in a failed test. */
 export async function axeViolations(page: Page): Promise<Found[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
-  // Entrance animations are run to their end, so colours are judged as they settle.
-  await page.evaluate(() => {
-    for (const a of document.getAnimations()) if (a.effect?.getTiming().iterations !== Infinity) a.finish();
-  });
+  // Entrance animations are run to their end, so colours are judged as they settle. A layer's
+  // settling cover is clear and is left to run: ended early, it would say the layer takes taps.
+  await page.evaluate((settle) => {
+    for (const a of document.getAnimations()) {
+      if (a instanceof CSSAnimation && a.animationName === settle) continue;
+      if (a.effect?.getTiming().iterations !== Infinity) a.finish();
+    }
+  }, LAYER_SETTLE);
   return page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run(c: Document, o: RunOptions): Promise<AxeResults> } }).axe;
     const result = await axe.run(document, { runOnly: { type: "tag", values: tags }, resultTypes: ["violations"] });

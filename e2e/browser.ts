@@ -108,8 +108,24 @@ export async function openApp(browser: Browser, url: string, options: AppOptions
   return { context, page, errors };
 }
 
+/** The animation name of the cover a layer just drawn keeps over itself while it takes no tap. */
+export const LAYER_SETTLE = "layer-settle";
+
+/**
+ * Waits until no layer just drawn is still settling. A shot or a scan that runs animations to
+ * their end would lift the cover before the layer takes taps, and a click after it would be lost.
+ */
+export async function waitForSettledLayers(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (name) => !document.getAnimations().some((a) => a instanceof CSSAnimation && a.animationName === name),
+    LAYER_SETTLE,
+    { timeout: 10000, polling: 50 },
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("artifacts/screenshots", { recursive: true });
+  await waitForSettledLayers(page);
   // Entrance animations run to their end, so a shot shows the settled screen.
   await page.screenshot({ path: `artifacts/screenshots/${name}.png`, animations: "disabled" });
 }

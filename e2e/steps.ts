@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { expectNoAxeViolations } from "./axe";
 import type { E2eBackend } from "./backend";
-import { hasDrivenClock, hasRequestInFlight } from "./browser";
+import { hasDrivenClock, hasRequestInFlight, waitForSettledLayers } from "./browser";
 
 /** The start-up splash lasts 5000 ms after the platform is ready; allow for a slow machine. */
 const SPLASH_WAIT_MS = 12000;
@@ -75,6 +75,8 @@ export async function waitForNoLoading(page: Page): Promise<void> {
     undefined,
     { timeout: 10000, polling: 50 },
   );
+  // A layer just drawn takes taps once it has settled; waited for here, a click need not retry.
+  await waitForSettledLayers(page);
 }
 
 function focusedRef(page: Page): Promise<string | null> {

@@ -37,6 +37,8 @@ function menuView(app: MyApp, fw: Framework): TemplateResult | typeof nothing {
     onClose: () => menu.close(),
     swipeEnabled: menu.swipeEnabled,
     onOpen: () => menu.open(),
+    onShown: fw.taps.appeared,
+    onHidden: fw.taps.gone,
   });
 }
 

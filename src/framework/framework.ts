@@ -4,6 +4,7 @@ import type { ChangeNotice } from "./change";
 import { ErrorHandler, type Guard } from "./errors";
 import { Events } from "./events";
 import { SideMenuHost } from "./side-menu-host";
+import { TapGate } from "./taps";
 import { type ModuleLoader, NavStack } from "./nav";
 import { ActionSheetController, AlertController, LoadingController, ToastController } from "./overlays";
 import type { ScreenHandle } from "./screen";
@@ -28,6 +29,8 @@ export interface Framework<N extends string = string> {
   events: Events;
   timers: Timers;
   sideMenuHost: SideMenuHost;
+  /** Which layer a tap may land on: one just drawn ignores a press meant for what was there before. */
+  taps: TapGate;
   errors: ErrorHandler;
   scheduleRender: ChangeNotice;
 }
@@ -43,6 +46,8 @@ export interface FrameworkOptions<N extends string = string> {
   /** Hardware back-key presses feed the registry. */
   backKey?: BackKeySource;
   errors?: ErrorHandler;
+  /** The clock taps are timed by (ms); the page's own by default. */
+  now?: () => number;
 }
 
 /** Builds every framework model; the browser entry and the test harness share this. */
@@ -68,6 +73,7 @@ export function createFramework<N extends string = string>(o: FrameworkOptions<N
     events,
     timers: o.timers,
     sideMenuHost: new SideMenuHost(changed, backButton),
+    taps: new TapGate(o.now),
     errors,
     scheduleRender: changed,
   };

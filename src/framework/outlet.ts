@@ -59,15 +59,19 @@ export class ScreenOutlet<N extends string = string> {
     return shown.element;
   }
 
-  /** The screen drawn last and its element, once that element is in the document. */
-  drawn(): { entry: PageEntry<N>; element: HTMLElement } | undefined {
+  /**
+   * The screen drawn last and its element, once that element is in the document; `appeared` on
+   * the first call after this appearance of it came in.
+   */
+  drawn(): { entry: PageEntry<N>; element: HTMLElement; appeared: boolean } | undefined {
     const shown = this.shown;
     if (!shown?.element.isConnected) return undefined;
-    if (shown.fresh) {
+    const appeared = shown.fresh;
+    if (appeared) {
       shown.fresh = false;
       this.restore(shown);
     }
-    return { entry: shown.entry, element: shown.element };
+    return { entry: shown.entry, element: shown.element, appeared };
   }
 
   /** The drawn element of `entry`, while it is the screen on top. */

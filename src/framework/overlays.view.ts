@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { ref } from "lit-html/directives/ref.js";
 import { repeat } from "lit-html/directives/repeat.js";
 import { icon } from "./icons";
 import type { Framework } from "./framework";
@@ -35,12 +36,15 @@ function alertInput(a: Alert, input: AlertInput, i: number): TemplateResult {
   />`;
 }
 
-function alertView(a: Alert): TemplateResult {
+/** Told of each overlay's element as it is drawn, so a tap meant for what was under it does nothing. */
+type Shown = (el: Element | undefined) => void;
+
+function alertView(a: Alert, shown: Shown): TemplateResult {
   const o = a.options;
   const backdrop = (): void => {
     if (o.enableBackdropDismiss !== false) a.cancel();
   };
-  return html`<div class="alert-wrapper ${o.cssClass ?? ""}" data-overlay-id=${a.id}>
+  return html`<div class="alert-wrapper ${o.cssClass ?? ""}" data-overlay-id=${a.id} ${ref(shown)}>
     <div class="backdrop" @click=${backdrop}></div>
     <div class="alert" role="alertdialog" aria-modal="true">
       ${o.title ? html`<h2 class="alert-title">${o.title}</h2>` : nothing}
@@ -68,14 +72,14 @@ function loadingView(l: Loading): TemplateResult {
   </div>`;
 }
 
-function sheetView(sheet: ActionSheet): TemplateResult {
+function sheetView(sheet: ActionSheet, shown: Shown): TemplateResult {
   const button = (b: ActionSheetButton): TemplateResult =>
     html`<button type="button" class="sheet-button ${b.role ?? ""}" @click=${() => sheet.press(b)}>
       ${b.icon ? icon(b.icon) : nothing}<span>${b.text}</span>
     </button>`;
   const cancel = sheet.buttons.filter((b) => b.role === "cancel");
   const rest = sheet.buttons.filter((b) => b.role !== "cancel");
-  return html`<div class="sheet-wrapper" data-overlay-id=${sheet.id}>
+  return html`<div class="sheet-wrapper" data-overlay-id=${sheet.id} ${ref(shown)}>
     <div class="backdrop" @click=${() => sheet.cancel()}></div>
     <div class="action-sheet">
       <div class="sheet-group">
@@ -107,7 +111,8 @@ function byId<T extends { id: number }>(items: readonly T[], view: (item: T) => 
  */
 export function overlayLayer(fw: Framework): TemplateResult {
   const loading = fw.loading.open;
-  return html`${byId(fw.actionSheets.open, sheetView)}
+  const shown = fw.taps.appeared;
+  return html`${byId(fw.actionSheets.open, (s) => sheetView(s, shown))}
   ${loading.length ? html`<div class="loading-blocker"></div>` : nothing} ${byId(loading, loadingView)}
-  ${byId(fw.alerts.open, alertView)} ${byId(fw.toasts.open, toastView)}`;
+  ${byId(fw.alerts.open, (a) => alertView(a, shown))} ${byId(fw.toasts.open, toastView)}`;
 }

@@ -57,8 +57,10 @@ export class Renderer {
       this.schedule();
     };
     for (const type of CHANGE_EVENTS) root.addEventListener(type, onEvent);
+    const stopTaps = fw.taps.attach(root);
     const removeListeners = (): void => {
       for (const type of CHANGE_EVENTS) root.removeEventListener(type, onEvent);
+      stopTaps();
     };
     this.mounted = { root, fw, rootView, removeListeners };
     this.renderNow();
@@ -99,6 +101,7 @@ export class Renderer {
     const drawn = outlet?.drawn();
     if (!outlet || !drawn) return;
     const { entry } = drawn;
+    if (drawn.appeared) m.fw.taps.appeared(drawn.element);
     // Looked up at the call, so that a covered screen's handle holds on to no element of it.
     entry.handle.focusNow = (wanted) => {
       const page = outlet.elementOf(entry);

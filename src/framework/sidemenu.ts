@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { ref } from "lit-html/directives/ref.js";
 import { icon } from "./icons";
 import "./sidemenu.css";
 
@@ -18,6 +19,9 @@ export interface SideMenuOptions {
   /** With both given, a rightward drag from the left screen edge opens the menu. */
   swipeEnabled?: boolean;
   onOpen?: () => void;
+  /** Told of the scrim and the menu as they are drawn open, then closed (lit `ref` callbacks). */
+  onShown?: (el: Element | undefined) => void;
+  onHidden?: (el: Element | undefined) => void;
 }
 
 /** Horizontal travel (px) that counts as a swipe. */
@@ -50,6 +54,8 @@ function dragEnd(): void {
   drag = undefined;
 }
 
+const untold = (): void => undefined;
+
 /** The side menu: slides in from the left over the screens, with a scrim behind it. */
 export function sideMenu(o: SideMenuOptions): TemplateResult {
   const onOpen = o.onOpen;
@@ -63,10 +69,13 @@ export function sideMenu(o: SideMenuOptions): TemplateResult {
           @pointercancel=${dragEnd}
         ></div>`
       : nothing;
+  // The elements stay while the menu is closed, so each opening and closing tells of them anew.
+  const shown = (o.open ? o.onShown : o.onHidden) ?? untold;
   return html`${edge}
-    <div class="menu-scrim ${o.open ? "open" : ""}" @click=${() => o.onClose()}></div>
+    <div class="menu-scrim ${o.open ? "open" : ""}" @click=${() => o.onClose()} ${ref(shown)}></div>
     <nav
       class="side-menu ${o.open ? "open" : ""}"
+      ${ref(shown)}
       ?inert=${!o.open}
       @pointerdown=${(e: PointerEvent) => dragStart(e, false)}
       @pointermove=${(e: PointerEvent) => dragMove(e, -1, () => o.onClose())}
