@@ -12,6 +12,8 @@ const WARM_UP = 3;
 /** What a road may leave behind per round trip before it counts as a kept screen: noise only. */
 const MAX_BYTES_PER_CYCLE = 2048;
 const MAX_NODES_PER_CYCLE = 5;
+/** A kind of script object that gains one per round trip is something each trip leaves behind. */
+const MAX_OBJECTS_PER_CYCLE = 1;
 
 const session = useSession();
 let own: Promise<Browser> | undefined;
@@ -68,19 +70,74 @@ async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
   return least;
 }
 
+/** The parts of a heap snapshot read here. */
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+// Wrappers of DOM nodes and of their lists come and go with what is drawn; the node count covers them.
+const DOM_WRAPPER =
+  /^(HTML\w*|SVG\w*|Text|Comment|DocumentFragment|NodeList|DOMTokenList|DOMStringMap|CSSStyleDeclaration)$/;
+
+/**
+ * Script objects and functions on the heap, counted by constructor or function name. A count
+ * holds at any speed: unlike the heap's bytes it does not move with what the engine compiles.
+ */
+async function objectKinds(cdp: CDPSession): Promise<Map<string, number>> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }): void => void chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  }
+  const heap = JSON.parse(chunks.join("")) as HeapSnapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, width] = [fields.indexOf("type"), fields.indexOf("name"), fields.length];
+  const kinds = new Map<string, number>();
+  for (let i = 0; i < heap.nodes.length; i += width) {
+    const type = types[heap.nodes[i + typeAt] ?? -1];
+    if (type !== "object" && type !== "closure") continue;
+    // Scopes are named after their closure's id; they are one kind.
+    const name = (heap.strings[heap.nodes[i + nameAt] ?? -1] ?? "").replace(/ @\d+$/, "");
+    if (DOM_WRAPPER.test(name)) continue;
+    const kind = `${type} ${name || "(anonymous)"}`;
+    kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+  }
+  return kinds;
+}
+
+interface Growth extends Counts {
+  /** Kinds of script object that gained at least one per round trip, with their gain. */
+  kinds: Record<string, number>;
+}
+
 /** Growth per round trip over `CYCLES` round trips. */
-async function growth(page: Page, cdp: CDPSession, cycle: (page: Page) => Promise<void>): Promise<Counts> {
+async function growth(page: Page, cdp: CDPSession, cycle: (page: Page) => Promise<void>): Promise<Growth> {
   const before = await counts(page, cdp);
+  const kindsBefore = await objectKinds(cdp);
   for (let i = 0; i < CYCLES; i++) await cycle(page);
   const after = await counts(page, cdp);
+  const kindsAfter = await objectKinds(cdp);
+  const kinds: Record<string, number> = {};
+  for (const [kind, n] of kindsAfter) {
+    const gain = n - (kindsBefore.get(kind) ?? 0);
+    if (gain >= CYCLES * MAX_OBJECTS_PER_CYCLE) kinds[kind] = gain;
+  }
   return {
     bytes: (after.bytes - before.bytes) / CYCLES,
     nodes: (after.nodes - before.nodes) / CYCLES,
     listeners: (after.listeners - before.listeners) / CYCLES,
+    kinds,
   };
 }
 
-const kept = (g: Counts): boolean => g.bytes > MAX_BYTES_PER_CYCLE || g.nodes > MAX_NODES_PER_CYCLE;
+const kept = (g: Growth): boolean =>
+  g.bytes > MAX_BYTES_PER_CYCLE || g.nodes > MAX_NODES_PER_CYCLE || Object.keys(g.kinds).length > 0;
 
 interface Road {
   name: string;
@@ -202,6 +259,7 @@ describe("a screen left behind is freed", () => {
       }
       expect(g.bytes).toBeLessThanOrEqual(MAX_BYTES_PER_CYCLE);
       expect(g.nodes).toBeLessThanOrEqual(MAX_NODES_PER_CYCLE);
+      expect(g.kinds).toEqual({});
       expect(unexpectedErrors(errors)).toEqual([]);
     } finally {
       await cdp.detach();
