@@ -1,4 +1,3 @@
-import type { PushOptions } from "../device/ports";
 import { BackPriority } from "../framework/backbutton";
 import type { MenuEntry } from "../providers/menu/menu-service";
 import { MESSAGE_ALERT, MESSAGE_BUTTON } from "../shared/error-msg";
@@ -124,22 +123,9 @@ export class MyApp {
     return this.services.gate.checkservice(uid, token, "root");
   }
 
-  initPush(): void {
-    const options: PushOptions = {
-      android: {
-        senderID: this.services.settings.pushSenderId,
-        sound: true,
-        vibrate: true,
-        forceShow: true,
-        iconColor: "#ffffff",
-      },
-      ios: { alert: true, badge: true, sound: false },
-    };
-    const push = this.services.device.push.init(options);
-    // Nothing in a push message is acted on, and the registration id goes nowhere.
-    push.onNotification(() => undefined);
-    push.onRegistration(() => undefined);
-    push.onError((e) => console.warn("[push] error", e instanceof Error ? e.name : typeof e));
+  /** Push registration is set up from its own chunk: the web build never has the permission. */
+  initPush(): Promise<void> {
+    return import("./push").then((m) => m.initPush(this.services.device.push, this.services.settings.pushSenderId));
   }
 
   listenConnection(): void {

@@ -1,7 +1,6 @@
 // The browser entry: settings, the render loop, the framework, the phone layer and the root
 // component. Screens are not imported here; the catalog loads each on its first opening.
 import "../framework/styles.css";
-import { html, render } from "lit-html";
 import { createWebDevice } from "../device/web";
 import { installGlobalErrorHandler, Renderer } from "../framework/render";
 import { BrowserTimers } from "../framework/timers";
@@ -9,23 +8,6 @@ import { MyApp } from "./app.component";
 import { appView } from "./app.view";
 import { createApp } from "./services";
 import { readSettings, storePageAddress } from "./settings";
-
-function showConfigurationError(root: HTMLElement, problems: readonly string[]): void {
-  document.getElementById("native-splash")?.remove();
-  root.classList.add("app-root");
-  render(
-    html`<div class="page">
-      <div class="content">
-        <h1>Configuration error</h1>
-        <p>This build of the app cannot start, because these settings are missing or malformed:</p>
-        <ul>
-          ${problems.map((p) => html`<li>${p}</li>`)}
-        </ul>
-      </div>
-    </div>`,
-    root,
-  );
-}
 
 // The browser tests build the app once and give each test file a stand-in back-end on its own
 // port, so that build takes the back-end address the page was handed; other builds keep their own.
@@ -40,7 +22,8 @@ function settingsEnv(): ImportMetaEnv {
 function start(root: HTMLElement): void {
   const result = readSettings(settingsEnv());
   if (!result.ok) {
-    showConfigurationError(root, result.problems);
+    const { wrong } = result;
+    void import("./settings-error").then((m) => m.showConfigurationError(root, wrong));
     return;
   }
   const settings = result.settings;

@@ -17,7 +17,10 @@ export function storePageAddress(settings: Pick<Settings, "storeUrl">, appId: st
   return (settings.storeUrl ?? DEFAULT_STORE_URL) + encodeURIComponent(appId);
 }
 
-export type SettingsResult = { ok: true; settings: Settings } | { ok: false; problems: string[] };
+/** The settings that a build can get wrong, in the order a configuration error lists them. */
+export type SettingName = "apiBaseUrl" | "apiKey" | "pushSenderId" | "storeAppId" | "storeUrl";
+
+export type SettingsResult = { ok: true; settings: Settings } | { ok: false; wrong: SettingName[] };
 
 interface RawSettings {
   VITE_API_BASE_URL?: string;
@@ -29,7 +32,8 @@ interface RawSettings {
 
 /**
  * Reads the four settings (and the optional store page address) from configuration and checks
- * their forms. Problems name the setting and the expected form only: no value is ever repeated.
+ * their forms. A wrong one is named, never repeated; the texts that explain each form load
+ * with the configuration-error screen (`settings-error.ts`), which a good build never needs.
  */
 export function readSettings(env: RawSettings): SettingsResult {
   const apiBaseUrl = (env.VITE_API_BASE_URL ?? "").trim();
@@ -37,15 +41,13 @@ export function readSettings(env: RawSettings): SettingsResult {
   const pushSenderId = (env.VITE_PUSH_SENDER_ID ?? "").trim();
   const storeAppId = (env.VITE_STORE_APP_ID ?? "").trim();
   const storeUrl = (env.VITE_STORE_URL ?? "").trim();
-  const problems: string[] = [];
-  if (!isApiBase(apiBaseUrl)) problems.push('apiBaseUrl must be an http(s) address of a host with the path "/api/"');
-  if (!/^[0-9a-f]{32}$/.test(apiKey)) problems.push("apiKey must be 32 lower-case hexadecimal characters");
-  if (!/^\d{12}$/.test(pushSenderId)) problems.push("pushSenderId must be 12 decimal digits");
-  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(storeAppId))
-    problems.push("storeAppId must be a reverse-domain identifier such as org.example.app");
-  if (storeUrl && !isStoreUrl(storeUrl))
-    problems.push("storeUrl must be an address such as https://store.example/app?id= (or left unset)");
-  if (problems.length) return { ok: false, problems };
+  const wrong: SettingName[] = [];
+  if (!isApiBase(apiBaseUrl)) wrong.push("apiBaseUrl");
+  if (!/^[0-9a-f]{32}$/.test(apiKey)) wrong.push("apiKey");
+  if (!/^\d{12}$/.test(pushSenderId)) wrong.push("pushSenderId");
+  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(storeAppId)) wrong.push("storeAppId");
+  if (storeUrl && !isStoreUrl(storeUrl)) wrong.push("storeUrl");
+  if (wrong.length) return { ok: false, wrong };
   const settings: Settings = { apiBaseUrl, apiKey, pushSenderId, storeAppId };
   if (storeUrl) settings.storeUrl = storeUrl;
   return { ok: true, settings };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { settingForms } from "../../src/app/settings-error";
 import { readSettings, storePageAddress } from "../../src/app/settings";
 
 const good = {
@@ -10,7 +11,7 @@ const good = {
 
 function problemsOf(env: Record<string, string>): string[] {
   const r = readSettings(env);
-  return r.ok ? [] : r.problems;
+  return r.ok ? [] : r.wrong.map((name) => settingForms[name]);
 }
 
 describe("readSettings", () => {

@@ -321,6 +321,8 @@ describe("push", () => {
     expect(t.device.push.initOptions).toEqual([]);
     t.backend.hold(CHECK_VERSION);
     t.device.platform.makeReady();
+    // The registration comes with its own chunk, as on the phone.
+    await import("../../src/app/push");
     await t.settle();
     expect(t.device.push.initOptions).toEqual([
       {
