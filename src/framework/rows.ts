@@ -4,11 +4,19 @@ import { guard } from "lit-html/directives/guard.js";
 
 /** Rows enough to fill a tall phone screen; a list's first draw has no more than these. */
 const FIRST_ROWS = 20;
-/** Rows added per frame after the first draw, each frame short enough not to hold up a tap. */
-const ROWS_PER_FRAME = 50;
+/**
+ * Script time a frame of the fill may take. Style and layout of the new rows follow it in the
+ * same frame, so on a slow phone the whole frame stays well under 50 ms and a tap is not held up.
+ */
+const FILL_BUDGET_MS = 6;
+/** A ceiling for a frame whose clock cannot tell the cost (a coarse or stopped clock). */
+const MAX_ROWS_PER_FRAME = 200;
 
-/** Lists that were once drawn whole: drawn again (a screen uncovered), they come whole at once. */
-const drawnWhole = new WeakSet<readonly unknown[]>();
+/**
+ * Lists that were drawn before: drawn again on new DOM (a screen uncovered, even while it was
+ * still filling), they come whole at once, so that the scroll place kept for them fits.
+ */
+const drawnBefore = new WeakSet<readonly unknown[]>();
 
 type Row = (item: never) => TemplateResult;
 
@@ -17,6 +25,8 @@ class StableRows extends AsyncDirective {
   private row: Row | undefined;
   private shown = 0;
   private frame: number | undefined;
+  /** Milliseconds one row took to add, as last measured. */
+  private rowCost: number | undefined;
 
   render(items: readonly unknown[], row: Row): unknown {
     this.items = items;
@@ -35,7 +45,8 @@ class StableRows extends AsyncDirective {
     // A list opening on new DOM shows its first screenful at once and the rest in the next
     // frames; a list replaced in place, or one that was drawn whole before, comes whole, so
     // that neither its length nor a scroll place put back on it jumps.
-    this.shown = fresh && !drawnWhole.has(items) ? Math.min(items.length, FIRST_ROWS) : items.length;
+    this.shown = fresh && !drawnBefore.has(items) ? Math.min(items.length, FIRST_ROWS) : items.length;
+    drawnBefore.add(items);
     if (this.shown < items.length) this.next();
     return this.rows();
   }
@@ -43,16 +54,34 @@ class StableRows extends AsyncDirective {
   private rows(): unknown[] {
     const items = this.items ?? [];
     const row = this.row as ((item: unknown) => TemplateResult) | undefined;
-    if (this.shown >= items.length) drawnWhole.add(items);
     return items.slice(0, this.shown).map((item) => guard([item], () => row?.(item)));
   }
 
+  /**
+   * One frame of the fill: rows in steps, each sized by what the rows before it cost, until the
+   * frame's budget is spent. A slow phone adds fewer rows a frame, not longer frames.
+   */
   private next(): void {
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
       const items = this.items ?? [];
-      this.shown = Math.min(items.length, this.shown + ROWS_PER_FRAME);
-      this.setValue(this.rows());
+      const start = performance.now();
+      const end = Math.min(items.length, this.shown + MAX_ROWS_PER_FRAME);
+      let step = this.rowCost === undefined ? 1 : Math.max(1, Math.floor(FILL_BUDGET_MS / this.rowCost));
+      while (this.shown < end) {
+        const from = this.shown;
+        const t0 = performance.now();
+        this.shown = Math.min(end, from + step);
+        this.setValue(this.rows());
+        const now = performance.now();
+        const added = this.shown - from;
+        if (now > t0) this.rowCost = (now - t0) / added;
+        const left = FILL_BUDGET_MS - (now - start);
+        if (left <= 0) break;
+        // At most four times the last step, so that a reading under the clock's resolution brings no flood.
+        const fits = now > t0 ? Math.floor(left / ((now - t0) / added)) : Infinity;
+        step = Math.max(1, Math.min(fits, added * 4));
+      }
       if (this.shown < items.length) this.next();
     });
   }
