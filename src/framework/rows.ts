@@ -1,14 +1,14 @@
-import { noChange, type TemplateResult } from "lit-html";
+import { type ChildPart, noChange, type TemplateResult } from "lit-html";
 import { AsyncDirective, directive, type DirectiveResult } from "lit-html/async-directive.js";
 import { guard } from "lit-html/directives/guard.js";
 
 /** Rows enough to fill a tall phone screen; a list's first draw has no more than these. */
 const FIRST_ROWS = 20;
 /**
- * Script time a frame of the fill may take. Style and layout of the new rows follow it in the
- * same frame, so on a slow phone the whole frame stays well under 50 ms and a tap is not held up.
+ * Time a frame of the fill may take for its rows, their style and layout counted in; with the
+ * paint after it, a frame stays well under 50 ms on a slow phone and a tap is not held up.
  */
-const FILL_BUDGET_MS = 6;
+const FILL_BUDGET_MS = 8;
 /** A ceiling for a frame whose clock cannot tell the cost (a coarse or stopped clock). */
 const MAX_ROWS_PER_FRAME = 200;
 
@@ -25,8 +25,10 @@ class StableRows extends AsyncDirective {
   private row: Row | undefined;
   private shown = 0;
   private frame: number | undefined;
-  /** Milliseconds one row took to add, as last measured. */
+  /** Milliseconds one row took to add and lay out, as last measured. */
   private rowCost: number | undefined;
+  /** The element the rows are drawn into, laid out after each step of the fill. */
+  private host: Node | null = null;
 
   render(items: readonly unknown[], row: Row): unknown {
     this.items = items;
@@ -35,7 +37,8 @@ class StableRows extends AsyncDirective {
     return this.rows();
   }
 
-  override update(_part: unknown, [items, row]: [readonly unknown[], Row]): unknown {
+  override update(part: ChildPart, [items, row]: [readonly unknown[], Row]): unknown {
+    this.host = part.parentNode;
     // The same list as at the last draw: nothing of it is looked at.
     if (items === this.items) return noChange;
     const fresh = this.items === undefined;
@@ -73,6 +76,9 @@ class StableRows extends AsyncDirective {
         const t0 = performance.now();
         this.shown = Math.min(end, from + step);
         this.setValue(this.rows());
+        // Laid out now rather than after the frame, so that the step's cost counts the layout, the
+        // larger part of a row's cost; the frame's own layout then finds nothing left to do.
+        if (this.host instanceof Element) this.host.getBoundingClientRect();
         const now = performance.now();
         const added = this.shown - from;
         if (now > t0) this.rowCost = (now - t0) / added;

@@ -44,7 +44,7 @@ describe("stable rows", () => {
 
   describe("a long list", () => {
     /** Frames run by hand, and a clock that moves only as rows are built: each costs `rowMs`. */
-    function setup(length: number, rowMs: number) {
+    function setup(length: number, rowMs: number, layoutMs = 0) {
       const frames = new Map<number, FrameRequestCallback>();
       let ids = 0;
       vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.set(++ids, cb) && ids);
@@ -53,6 +53,14 @@ describe("stable rows", () => {
       vi.spyOn(performance, "now").mockImplementation(() => now);
       const root = document.createElement("div");
       document.body.append(root);
+      // Laying out costs per row not laid out yet, as a browser's layout does.
+      let laidOut = 0;
+      vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(() => {
+        const n = root.querySelectorAll("li").length;
+        now += (n - laidOut) * layoutMs;
+        laidOut = n;
+        return new DOMRect();
+      });
       const row = (it: Item): ReturnType<typeof html> => {
         now += rowMs;
         return html`<li>${it.name}</li>`;
@@ -70,6 +78,8 @@ describe("stable rows", () => {
       /** Runs the next frame; the rows it added. */
       const frame = (): number => {
         const before = count();
+        // What the last frame drew, the browser laid out at its end.
+        laidOut = before;
         const due = [...frames.values()];
         frames.clear();
         for (const cb of due) cb(now);
@@ -86,11 +96,12 @@ describe("stable rows", () => {
     });
 
     it.each([
-      ["cheap rows fill a frame up to its ceiling", 0.001, 500, [200, 200, 80]],
-      ["costly rows: a frame takes the rows its 6 ms budget holds", 1, 40, [6, 6, 6, 2]],
-      ["a row dearer than the budget still comes one a frame", 10, 24, [1, 1, 1, 1]],
-    ])("%s, in order, after a first screenful at once", (_, rowMs, length, perFrame) => {
-      const { draw, count, names, frame, frames, list } = setup(length, rowMs);
+      ["cheap rows fill a frame up to its ceiling", 0.001, 0, 500, [200, 200, 80]],
+      ["costly rows: a frame takes the rows its 8 ms budget holds", 1, 0, 40, [8, 8, 4]],
+      ["rows quick to build but slow to lay out: the layout counts in the budget", 0, 1, 40, [8, 8, 4]],
+      ["a row dearer than the budget still comes one a frame", 10, 0, 24, [1, 1, 1, 1]],
+    ])("%s, in order, after a first screenful at once", (_, rowMs, layoutMs, length, perFrame) => {
+      const { draw, count, names, frame, frames, list } = setup(length, rowMs, layoutMs);
       draw(list);
       expect(count()).toBe(20);
       // A draw of the app meanwhile changes nothing of it.
