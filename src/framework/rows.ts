@@ -9,6 +9,12 @@ const FIRST_ROWS = 20;
  * paint after it, a frame stays well under 50 ms on a slow phone and a tap is not held up.
  */
 const FILL_BUDGET_MS = 8;
+/**
+ * Two frames' time at 60 Hz. A fill frame that took longer had costs its steps did not see
+ * (paint, a garbage collection, a busy phone): the next frames take a smaller budget.
+ */
+const SLOW_FRAME_MS = 34;
+const MIN_BUDGET_MS = 2;
 /** A ceiling for a frame whose clock cannot tell the cost (a coarse or stopped clock). */
 const MAX_ROWS_PER_FRAME = 200;
 
@@ -29,6 +35,9 @@ class StableRows extends AsyncDirective {
   private rowCost: number | undefined;
   /** The element the rows are drawn into, laid out after each step of the fill. */
   private host: Node | null = null;
+  private budget = FILL_BUDGET_MS;
+  /** When the last frame of the fill began. */
+  private lastFrame: number | undefined;
 
   render(items: readonly unknown[], row: Row): unknown {
     this.items = items;
@@ -69,8 +78,14 @@ class StableRows extends AsyncDirective {
       this.frame = undefined;
       const items = this.items ?? [];
       const start = performance.now();
+      if (this.lastFrame !== undefined) {
+        const slow = start - this.lastFrame > SLOW_FRAME_MS;
+        this.budget = slow ? Math.max(MIN_BUDGET_MS, this.budget / 2) : Math.min(FILL_BUDGET_MS, this.budget + 1);
+      }
+      this.lastFrame = start;
+      const budget = this.budget;
       const end = Math.min(items.length, this.shown + MAX_ROWS_PER_FRAME);
-      let step = this.rowCost === undefined ? 1 : Math.max(1, Math.floor(FILL_BUDGET_MS / this.rowCost));
+      let step = this.rowCost === undefined ? 1 : Math.max(1, Math.floor(budget / this.rowCost));
       while (this.shown < end) {
         const from = this.shown;
         const t0 = performance.now();
@@ -82,7 +97,7 @@ class StableRows extends AsyncDirective {
         const now = performance.now();
         const added = this.shown - from;
         if (now > t0) this.rowCost = (now - t0) / added;
-        const left = FILL_BUDGET_MS - (now - start);
+        const left = budget - (now - start);
         if (left <= 0) break;
         // At most four times the last step, so that a reading under the clock's resolution brings no flood.
         const fits = now > t0 ? Math.floor(left / ((now - t0) / added)) : Infinity;
@@ -95,6 +110,7 @@ class StableRows extends AsyncDirective {
   private stop(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
+    this.lastFrame = undefined;
   }
 
   protected override disconnected(): void {

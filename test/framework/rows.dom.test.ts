@@ -76,7 +76,9 @@ describe("stable rows", () => {
       const count = (): number => root.querySelectorAll("li").length;
       const names = (): string[] => [...root.querySelectorAll("li")].map((li) => li.textContent ?? "");
       /** Runs the next frame; the rows it added. */
-      const frame = (): number => {
+      /** Runs the next frame, `unseenMs` after the last one's work (a paint, a collection); the rows it added. */
+      const frame = (unseenMs = 0): number => {
+        now += unseenMs;
         const before = count();
         // What the last frame drew, the browser laid out at its end.
         laidOut = before;
@@ -111,6 +113,13 @@ describe("stable rows", () => {
       while (frames.size > 0) added.push(frame());
       expect(added).toEqual(perFrame);
       expect(names()).toEqual(list.map((it) => it.name));
+    });
+
+    it("after a frame that ran long for what the steps did not see, takes a smaller budget, then the whole again", () => {
+      const { draw, frame, list } = setup(100, 1);
+      draw(list);
+      expect(frame()).toBe(8);
+      expect([frame(40), frame(), frame(), frame(), frame(), frame()]).toEqual([4, 5, 6, 7, 8, 8]);
     });
 
     it("comes whole on new DOM once drawn, even while it was still filling, and whole when replaced", () => {
