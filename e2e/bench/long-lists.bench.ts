@@ -62,12 +62,28 @@ function fillFrames(page: Page, button: string, rowSelector: string, rows: numbe
         const target = [...root.querySelectorAll<HTMLElement>("button")].find((b) => b.textContent?.includes(button));
         if (!target) throw new Error(`no button ${button}`);
         const gaps: number[] = [];
+        const loaf: string[] = [];
+        const seen = new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & {
+            renderStart: number;
+            styleAndLayoutStart: number;
+            scripts: { invoker: string; duration: number; sourceFunctionName: string }[];
+          })[]) {
+            if (e.duration <= 50) continue;
+            loaf.push(
+              `${e.duration.toFixed(0)}ms render@${(e.renderStart - e.startTime).toFixed(0)} layout@${(e.styleAndLayoutStart - e.startTime).toFixed(0)} ${e.scripts.map((x) => `${x.invoker}:${x.sourceFunctionName}:${x.duration.toFixed(0)}`).join(",")}`,
+            );
+          }
+        });
+        seen.observe({ type: "long-animation-frame" });
         let last = performance.now();
         const tick = (now: number): void => {
           gaps.push(now - last);
           last = now;
           if (root.querySelectorAll(rowSelector).length >= rows) {
             clearTimeout(late);
+            seen.disconnect();
+            Object.assign(window, { e2eLoaf: loaf });
             resolve(gaps);
           } else requestAnimationFrame(tick);
         };
@@ -167,7 +183,9 @@ describe("long lists, on the real clock", () => {
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
         try {
           fills.push(await fillFrames(page, t.button, c.row, seeded + LONG));
-          console.log(`[fill] ${c.name}: ${fills[fills.length - 1]!.map((g) => g.toFixed(0)).join(" ")}`);
+          // What the frames over 50 ms spent their time on, as the browser tells it.
+          const long = await page.evaluate(() => (window as unknown as { e2eLoaf: string[] }).e2eLoaf);
+          if (long.length > 0) console.log(`[bench] ${c.name}, long frames of a fill: ${long.join(" | ")}`);
         } finally {
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
         }

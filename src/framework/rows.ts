@@ -8,13 +8,15 @@ const FIRST_ROWS = 20;
  * Time a frame of the fill may take for its rows, their style and layout counted in; with the
  * paint after it, a frame stays well under 50 ms on a slow phone and a tap is not held up.
  */
-const FILL_BUDGET_MS = 8;
+const FILL_BUDGET_MS = 6;
 /**
  * Two frames' time at 60 Hz. A fill frame that took longer had costs its steps did not see
  * (paint, a garbage collection, a busy phone): the next frames take a smaller budget.
  */
 const SLOW_FRAME_MS = 34;
 const MIN_BUDGET_MS = 2;
+/** Rows in a block of the drawn list (see `rows`). */
+const BLOCK = 32;
 /** A ceiling for a frame whose clock cannot tell the cost (a coarse or stopped clock). */
 const MAX_ROWS_PER_FRAME = 200;
 
@@ -63,10 +65,21 @@ class StableRows extends AsyncDirective {
     return this.rows();
   }
 
+  /**
+   * The rows in blocks: a block whose rows are all as before is passed over whole, so that a step
+   * of the fill near the end of a long list does not look at every row drawn before it.
+   */
   private rows(): unknown[] {
     const items = this.items ?? [];
     const row = this.row as ((item: unknown) => TemplateResult) | undefined;
-    return items.slice(0, this.shown).map((item) => guard([item], () => row?.(item)));
+    const blocks: unknown[] = [];
+    for (let from = 0; from < this.shown; from += BLOCK) {
+      const to = Math.min(this.shown, from + BLOCK);
+      blocks.push(
+        guard([items, from, to], () => items.slice(from, to).map((item) => guard([item], () => row?.(item)))),
+      );
+    }
+    return blocks;
   }
 
   /**

@@ -99,8 +99,8 @@ describe("stable rows", () => {
 
     it.each([
       ["cheap rows fill a frame up to its ceiling", 0.001, 0, 500, [200, 200, 80]],
-      ["costly rows: a frame takes the rows its 8 ms budget holds", 1, 0, 40, [8, 8, 4]],
-      ["rows quick to build but slow to lay out: the layout counts in the budget", 0, 1, 40, [8, 8, 4]],
+      ["costly rows: a frame takes the rows its 6 ms budget holds", 1, 0, 40, [6, 6, 6, 2]],
+      ["rows quick to build but slow to lay out: the layout counts in the budget", 0, 1, 40, [6, 6, 6, 2]],
       ["a row dearer than the budget still comes one a frame", 10, 0, 24, [1, 1, 1, 1]],
     ])("%s, in order, after a first screenful at once", (_, rowMs, layoutMs, length, perFrame) => {
       const { draw, count, names, frame, frames, list } = setup(length, rowMs, layoutMs);
@@ -118,8 +118,8 @@ describe("stable rows", () => {
     it("after a frame that ran long for what the steps did not see, takes a smaller budget, then the whole again", () => {
       const { draw, frame, list } = setup(100, 1);
       draw(list);
-      expect(frame()).toBe(8);
-      expect([frame(40), frame(), frame(), frame(), frame(), frame()]).toEqual([4, 5, 6, 7, 8, 8]);
+      expect(frame()).toBe(6);
+      expect([frame(40), frame(), frame(), frame(), frame()]).toEqual([3, 4, 5, 6, 6]);
     });
 
     it("comes whole on new DOM once drawn, even while it was still filling, and whole when replaced", () => {
