@@ -41,7 +41,11 @@ it("the banner carousel as seen on the real clock: how long it rests between mov
     while (j < samples.length && samples[j]!.x === samples[i]!.x) j++;
     if (Math.abs(samples[i]!.x - start) > 2 && j < samples.length) rests.push(samples[j - 1]!.at - samples[i]!.at);
   }
-  const note = `9 s sampled each frame; rests ${rests.map((r) => r.toFixed(0)).join(", ")} ms`;
+  // A stretch of a frame or two is the banner in motion; the rests are the long ones.
+  const note = `9 s sampled each frame; rests ${rests
+    .filter((r) => r >= 100)
+    .map((r) => r.toFixed(0))
+    .join(", ")} ms`;
   figure({
     name: "carousel: longest rest between moves",
     value: Math.round(Math.max(0, ...rests)),
