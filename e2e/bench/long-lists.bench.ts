@@ -79,6 +79,10 @@ function fillFrames(page: Page, button: string, rowSelector: string, rows: numbe
         let last = performance.now();
         const tick = (now: number): void => {
           gaps.push(now - last);
+          // Which frame of the opening was long: the first rows' draw, or the fill after it.
+          if (gaps.length > 1 && now - last > 50) {
+            loaf.push(`a ${(now - last).toFixed(0)} ms gap with ${root.querySelectorAll(rowSelector).length} rows`);
+          }
           last = now;
           if (root.querySelectorAll(rowSelector).length >= rows) {
             clearTimeout(late);

@@ -10,9 +10,11 @@ const FIRST_ROWS = 20;
  */
 const FILL_BUDGET_MS = 6;
 /**
- * Two frames' time at 60 Hz. A fill frame that took longer had costs its steps did not see
- * (paint, a garbage collection, a busy phone): the next frames take a smaller budget.
+ * Frame lengths at 60 Hz: one that missed its frame, and one that missed two. A fill frame that
+ * ran that long had costs its steps did not see (paint, a garbage collection, a busy phone),
+ * which grow with the list: the next frames take less, a little or by half.
  */
+const LATE_FRAME_MS = 20;
 const SLOW_FRAME_MS = 34;
 const MIN_BUDGET_MS = 2;
 /** Rows in a block of the drawn list (see `rows`). */
@@ -92,8 +94,10 @@ class StableRows extends AsyncDirective {
       const items = this.items ?? [];
       const start = performance.now();
       if (this.lastFrame !== undefined) {
-        const slow = start - this.lastFrame > SLOW_FRAME_MS;
-        this.budget = slow ? Math.max(MIN_BUDGET_MS, this.budget / 2) : Math.min(FILL_BUDGET_MS, this.budget + 1);
+        const took = start - this.lastFrame;
+        if (took > SLOW_FRAME_MS) this.budget = Math.max(MIN_BUDGET_MS, this.budget / 2);
+        else if (took > LATE_FRAME_MS) this.budget = Math.max(MIN_BUDGET_MS, this.budget - 0.5);
+        else this.budget = Math.min(FILL_BUDGET_MS, this.budget + 1);
       }
       this.lastFrame = start;
       const budget = this.budget;
