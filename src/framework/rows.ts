@@ -118,7 +118,8 @@ class StableRows extends AsyncDirective {
         if (left <= 0) break;
         // At most four times the last step, so that a reading under the clock's resolution brings no flood.
         const fits = now > t0 ? Math.floor(left / ((now - t0) / added)) : Infinity;
-        step = Math.max(1, Math.min(fits, added * 4));
+        if (fits < 1) break;
+        step = Math.min(fits, added * 4);
       }
       if (this.shown < items.length) this.next();
     });

@@ -120,6 +120,8 @@ describe("stable rows", () => {
       draw(list);
       expect(frame()).toBe(6);
       expect([frame(40), frame(), frame(), frame(), frame()]).toEqual([3, 4, 5, 6, 6]);
+      // One that only missed its frame trims the budget a little.
+      expect([frame(17), frame()]).toEqual([5, 6]);
     });
 
     it("comes whole on new DOM once drawn, even while it was still filling, and whole when replaced", () => {
