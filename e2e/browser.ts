@@ -52,6 +52,8 @@ export interface AppOptions extends BrowserContextOptions {
    * runs at the real pace.
    */
   realClock?: boolean;
+  /** Holds the page's clock still from the start: its time moves only as the test moves it. */
+  pausedClock?: boolean;
 }
 
 const drivenClock = new WeakSet<Page>();
@@ -83,7 +85,7 @@ function trackRequests(page: Page): void {
 
 /** A fresh context (empty storage) on a phone-sized screen. */
 export async function openApp(browser: Browser, url: string, options: AppOptions = {}): Promise<AppPage> {
-  const { realClock = false, ...contextOptions } = options;
+  const { realClock = false, pausedClock = false, ...contextOptions } = options;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -91,6 +93,7 @@ export async function openApp(browser: Browser, url: string, options: AppOptions
   });
   if (appBackend) await context.addInitScript((url) => Object.assign(window, { e2eApiBaseUrl: url }), appBackend);
   if (!realClock) await context.clock.install();
+  if (!realClock && pausedClock) await context.clock.pauseAt(Date.now() + 1000);
   const page = await context.newPage();
   if (!realClock) {
     drivenClock.add(page);

@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
@@ -6,51 +7,96 @@ import { signIn, topScreen, unexpectedErrors, waitPastSplash } from "./steps";
 
 const session = useSession();
 
-it("the banner carousel rests between moves and goes on forward from the last banner to the first", async () => {
+/** A move lasts 1200 ms and the carousel rests 1000 ms after it. */
+const SPEED_MS = 1200;
+const PERIOD_MS = SPEED_MS + 1000;
+/** Page time between two looks at the track. */
+const STEP_MS = 100;
+
+/** The customer's home with its three banners drawn. */
+async function home(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const { page, errors, context } = await openApp(session.browser, inject("appUrl"), PHONE);
   await waitPastSplash(page);
   await signIn(page, session.backend, "Customer", CUSTOMER);
-  const screen = topScreen(page);
-  await screen.getByRole("heading", { name: "Select Location" }).waitFor({ timeout: 10000 });
+  await topScreen(page).getByRole("heading", { name: "Select Location" }).waitFor({ timeout: 10000 });
   await push(page, "HomePage");
-  const first = screen.locator(".slides .slide").first();
-  await first.waitFor({ timeout: 10000 });
-  const count = await screen.locator(".slides .slide").count();
-  expect(count).toBe(3);
-  const width = await first.evaluate((e) => e.getBoundingClientRect().width);
-  const start = await first.evaluate((e) => e.getBoundingClientRect().left);
+  await topScreen(page).locator(".slides .slide").first().waitFor({ timeout: 10000 });
+  expect(await topScreen(page).locator(".slides .slide").count()).toBe(3);
+  return { page, errors, close: () => context.close() };
+}
 
-  // Three moves of 1200 ms with 1000 ms at rest after each, and the way back to the first.
-  const samples: { at: number; x: number }[] = [];
-  const began = Date.now();
-  while (Date.now() - began < 9000) {
-    samples.push({ at: Date.now(), x: Math.round(await first.evaluate((e) => e.getBoundingClientRect().left)) });
-    await page.waitForTimeout(50);
+interface Place {
+  /** Page time of the look, from the first one. */
+  at: number;
+  /** The track's offset in per cent of a slide (0, -100, ...), and its transition. */
+  x: number;
+  ms: number;
+}
+
+/** Where the model put the track, as drawn into its style. */
+async function place(page: Page): Promise<Omit<Place, "at">> {
+  const style = (await topScreen(page).locator(".slides-track").getAttribute("style")) ?? "";
+  const x = /translateX\((-?[\d.]+)%\)/.exec(style)?.[1];
+  const ms = /transition-duration: (\d+)ms/.exec(style)?.[1];
+  return { x: Number(x), ms: Number(ms) };
+}
+
+/** The track's places over `ms` of page time, the clock held still but for the steps. */
+async function watch(page: Page, ms: number): Promise<Place[]> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  const seen: Place[] = [];
+  for (let at = 0; at <= ms; at += STEP_MS) {
+    seen.push({ at, ...(await place(page)) });
+    await page.clock.runFor(STEP_MS);
   }
+  await page.clock.resume();
+  return seen;
+}
+
+/** The looks at which the place changed. */
+const changes = (seen: readonly Place[]): Place[] => seen.filter((p, i) => i > 0 && p.x !== seen[i - 1]!.x);
+
+it("the banner carousel rests between moves and goes on forward from the last banner to the first", async () => {
+  const { page, errors, close } = await home();
+  const seen = await watch(page, 4 * PERIOD_MS + STEP_MS);
   await screenshot(page, "layout-carousel");
-  const moved = samples.findIndex((s) => Math.abs(s.x - start) > 2);
-  expect(moved, "the carousel never moved").toBeGreaterThan(0);
-
-  // At rest: the first banner stays in one place for at least 600 ms somewhere after the first move began.
-  let longest = 0;
-  for (let i = moved, j = moved; i < samples.length; i = j) {
-    while (j < samples.length && samples[j]!.x === samples[i]!.x) j++;
-    if (Math.abs(samples[i]!.x - start) > 2) longest = Math.max(longest, samples[j - 1]!.at - samples[i]!.at);
-    if (j === i) j++;
+  const all = changes(seen);
+  const trace = seen.map((p) => `${p.at}:${p.x}/${p.ms}`).join(" ");
+  const moves = all.filter((p) => p.ms > 0);
+  expect(moves.length, `too few moves: ${trace}`).toBeGreaterThanOrEqual(3);
+  for (const [i, m] of moves.entries()) {
+    const before = seen[seen.indexOf(m) - 1]!;
+    // Forward, one slide at a time, and a whole period after the move before.
+    expect(m.x, trace).toBe(before.x - 100);
+    expect(m.ms).toBe(SPEED_MS);
+    if (i > 0) expect(Math.abs(m.at - moves[i - 1]!.at - PERIOD_MS), trace).toBeLessThanOrEqual(STEP_MS);
   }
-  expect(longest, `the banners never rest: ${samples.map((s) => s.x).join(" ")}`).toBeGreaterThanOrEqual(600);
-
-  // Forward only: the one way back is the jump from the copy of the first onto the first itself.
-  const back = samples.slice(1).filter((s, i) => s.x > samples[i]!.x + 1);
-  expect(back.length, "it never came back to the first banner").toBeGreaterThan(0);
-  for (const [i, s] of samples.entries()) {
-    const before = samples[i - 1];
-    if (!before || s.x <= before.x + 1) continue;
-    expect(Math.abs(s.x - start), `moved back through the banners: ${samples.map((v) => v.x).join(" ")}`).toBeLessThan(
-      3,
-    );
-    expect(before.x, "jumped back before reaching the copy of the first").toBeLessThan(start - (count - 0.5) * width);
+  // The one way back: from the copy of the first, drawn after the last banner, onto the first
+  // itself without a transition, once the move onto the copy has ended.
+  const jumps = all.filter((p) => p.ms === 0);
+  expect(jumps.length, `it never came back to the first banner: ${trace}`).toBeGreaterThan(0);
+  for (const j of jumps) {
+    const onto = [...moves].reverse().find((m) => m.at < j.at)!;
+    expect(onto.x, trace).toBe(-300);
+    expect(j.x).toBe(0);
+    expect(Math.abs(j.at - onto.at - SPEED_MS), trace).toBeLessThanOrEqual(STEP_MS);
   }
   expect(unexpectedErrors(errors)).toEqual([]);
-  await context.close();
+  await close();
+});
+
+it("a mouse drag let go outside the carousel ends there, and autoplay goes on", async () => {
+  const { page, errors, close } = await home();
+  const slides = topScreen(page).locator(".slides");
+  const box = (await slides.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height + 150, { steps: 5 });
+  await page.mouse.up();
+  expect(await slides.locator(".slides-drag").evaluate((el) => (el as HTMLElement).style.transform)).toBe("");
+  const seen = await watch(page, PERIOD_MS + 2 * STEP_MS);
+  const moves = changes(seen).filter((p) => p.ms > 0);
+  expect(moves.length, seen.map((p) => `${p.at}:${p.x}`).join(" ")).toBeGreaterThan(0);
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await close();
 });

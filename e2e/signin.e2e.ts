@@ -24,20 +24,20 @@ const CUSTOMER = "9000000001";
 
 const session = useSession();
 
-it("starts behind the splash for about five seconds, then shows the intro screen with the version", async () => {
-  // The one test that sits through the splash on the real clock.
-  const { page, errors, context } = await openApp(session.browser, inject("appUrl"), { realClock: true });
+it("starts behind the splash for five seconds, then shows the intro screen with the version", async () => {
+  // The page's clock stands still until the test moves it, so the five seconds are the app's own.
+  const { page, errors, context } = await openApp(session.browser, inject("appUrl"), { pausedClock: true });
   const splash = page.locator(".splash-text");
   await splash.waitFor();
-  const shownAt = Date.now();
   expect(await splash.textContent()).toBe("Loading...");
   // The intro screen is underneath from the first moment, but takes no touch while covered.
   expect(await page.locator(".app-shell").getAttribute("inert")).not.toBeNull();
-
+  await page.clock.runFor(4900);
+  expect(await splash.count()).toBe(1);
+  await page.clock.runFor(200);
+  expect(await splash.count()).toBe(0);
+  await page.clock.resume();
   await waitPastSplash(page);
-  const coveredMs = Date.now() - shownAt;
-  expect(coveredMs).toBeGreaterThan(3500);
-  expect(coveredMs).toBeLessThan(9000);
 
   await expectIntro(page);
   expect(await topScreen(page).locator(".version").textContent()).toBe("Version 1.0.3");

@@ -220,12 +220,15 @@ export class NavStack<N extends string = string> {
   }
 
   private entered(entry: PageEntry<N>): void {
+    entry.handle.resume();
     this.errors.guard(() => entry.instance.viewDidEnter?.());
     this.changed();
   }
 
   private left(entry: PageEntry<N>): void {
     this.errors.guard(() => entry.instance.viewDidLeave?.());
+    // A screen that is not on top asks for no frames: its timers wait until it is again.
+    entry.handle.pause();
   }
 
   private discard(entry: PageEntry<N>): void {

@@ -1,7 +1,7 @@
 import type { TemplateResult } from "lit-html";
 import { BackPriority, type BackButtonRegistry } from "./backbutton";
 import type { EventHandler, Events } from "./events";
-import type { Timers } from "./timers";
+import { TimerGroup, type Timers } from "./timers";
 
 /** Navigation parameters of one opening. A name that was not given reads as absent. */
 export class NavParams {
@@ -56,16 +56,40 @@ export class ScreenHandle {
     return this.released;
   }
 
-  /** A one-shot timer that dies with the screen. */
+  /** A one-shot timer that dies with the screen; it waits while the screen is covered (see {@link pause}). */
   after(ms: number, fn: () => void): void {
     if (this.released) return;
-    const cancel = this.timers.after(ms, () => {
-      // A fired timer needs no cancelling; dropping it keeps a re-arming timer from piling up releases.
-      const i = this.releases.indexOf(cancel);
-      if (i >= 0) this.releases.splice(i, 1);
+    this.timerGroup().after(ms, () => {
       if (!this.released) fn();
     });
-    this.releases.push(cancel);
+  }
+
+  /**
+   * The screen is covered: its timers stop, so that it asks for no frames while nobody sees it.
+   * Called by the stack (and a tab container); a screen never calls it.
+   */
+  pause(): void {
+    if (!this.released) this.timerGroup().pause();
+  }
+
+  /** The screen is on top again: each stopped timer starts its wait over. */
+  resume(): void {
+    if (!this.released) this.timerGroup().resume();
+  }
+
+  get isPaused(): boolean {
+    return this.group?.isPaused ?? false;
+  }
+
+  private group: TimerGroup | undefined;
+
+  private timerGroup(): TimerGroup {
+    if (!this.group) {
+      const group = new TimerGroup(this.timers);
+      this.group = group;
+      this.releases.push(() => group.clear());
+    }
+    return this.group;
   }
 
   /** An app-event subscription that dies with the screen. */

@@ -172,6 +172,38 @@ describe("navigation stack", () => {
     expect(fired).toEqual(["event"]);
     expect(released).toBe(1);
   });
+
+  it("a covered screen's timers wait, those set while covered too, and each starts its wait over once it is on top", async () => {
+    const { fw, clock } = setup();
+    await fw.nav.setRoot("A");
+    const a = top(fw);
+    const fired: string[] = [];
+    // A timer that re-arms itself, as an autoplay does.
+    const tick = (): void => {
+      fired.push(`tick ${clock.now}`);
+      a.handle.after(1000, tick);
+    };
+    a.handle.after(1000, tick);
+    await clock.advance(1500);
+    await fw.nav.push("B");
+    expect(a.handle.isPaused).toBe(true);
+    a.handle.after(100, () => fired.push(`late ${clock.now}`));
+    top(fw).handle.after(200, () => fired.push(`top ${clock.now}`));
+    await clock.advance(10_000);
+    expect(fired).toEqual(["tick 1000", "top 1700"]);
+    expect(clock.pending).toBe(0);
+
+    await fw.nav.pop();
+    expect(a.handle.isPaused).toBe(false);
+    await clock.advance(1000);
+    expect(fired).toEqual(["tick 1000", "top 1700", "late 11600", "tick 12500"]);
+    // Replaced by a new root, the paused or running timers go with the screen.
+    await fw.nav.push("B");
+    await fw.nav.setRoot("C");
+    await clock.advance(5000);
+    expect(fired).toHaveLength(4);
+    expect(clock.pending).toBe(0);
+  });
 });
 
 describe("overlays", () => {

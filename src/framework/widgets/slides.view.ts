@@ -27,6 +27,12 @@ function down(s: Slides, e: PointerEvent): void {
   const el = e.currentTarget as HTMLElement;
   drags.set(s, { startX: e.clientX, width: el.clientWidth || 1, dx: 0 });
   s.dragStart();
+  // A mouse let go outside the slides must still end the drag, or autoplay waits for it for ever.
+  try {
+    el.setPointerCapture(e.pointerId);
+  } catch {
+    // A pointer that is no longer down cannot be captured; its up has come already.
+  }
 }
 
 function move(s: Slides, e: PointerEvent): void {
@@ -74,6 +80,7 @@ export function slidesView(s: Slides, items: readonly unknown[], o: SlidesViewOp
     @pointermove=${(e: PointerEvent) => move(s, e)}
     @pointerup=${(e: PointerEvent) => up(s, e)}
     @pointercancel=${(e: PointerEvent) => up(s, e)}
+    @lostpointercapture=${(e: PointerEvent) => up(s, e)}
     @keydown=${(e: KeyboardEvent) => keys(s, e)}
   >
     <div class="slides-drag">

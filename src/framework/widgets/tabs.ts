@@ -153,13 +153,17 @@ export class Tabs {
     }
     const s = new TabScreen(name, module, instance, handle);
     this.screens.set(index, s);
+    if (!this.entered || index !== this.current) handle.pause();
     this.hook(s, "viewDidLoad");
     if (this.entered && index === this.current) this.hook(s, "viewDidEnter");
     redraw(this.handle);
   }
 
   private hook(s: TabScreen, name: keyof ScreenHooks): void {
+    // A tab's screen that is not shown, or whose container is covered, holds its timers like a covered screen.
+    if (name === "viewDidEnter") s.handle.resume();
     this.options.errors.guard(() => s.instance[name]?.());
+    if (name === "viewDidLeave") s.handle.pause();
   }
 
   private discardAll(): void {

@@ -139,18 +139,22 @@ describe("slides", () => {
     expect(s.autoplaying).toBe(true);
   });
 
-  it("autoplay makes no move while a finger holds the slides", async () => {
-    const { clock, s, swipe, pointer } = setup({ autoplayDelay: 1000 });
-    s.startAutoplay();
-    swipe(-10, true);
-    await clock.advance(2000);
-    expect(s.position).toBe(0);
-    pointer("pointerup", 190);
-    await clock.advance(1299);
-    expect(s.position).toBe(0);
-    await clock.advance(1);
-    expect(s.index).toBe(1);
-  });
+  it.each(["pointerup", "lostpointercapture"])(
+    "autoplay makes no move while a finger holds the slides, until %s",
+    async (end) => {
+      const { clock, s, swipe, pointer } = setup({ autoplayDelay: 1000 });
+      s.startAutoplay();
+      swipe(-10, true);
+      await clock.advance(2000);
+      expect(s.position).toBe(0);
+      // A captured pointer let go anywhere, or a capture the browser took away, ends the drag.
+      pointer(end, 190);
+      await clock.advance(1299);
+      expect(s.position).toBe(0);
+      await clock.advance(1);
+      expect(s.index).toBe(1);
+    },
+  );
 
   it("options change at run time; free mode's next goes to the slide on the right", async () => {
     const { clock, s, swipe } = setup({ autoplayDelay: 1000, speed: 300 }, 4);

@@ -137,6 +137,23 @@ describe("tab container", () => {
     expect(root.querySelector(".page-providerhome")).not.toBeNull();
   });
 
+  it("only the shown tab's screen of a container on top runs its timers", async () => {
+    const { clock, model, draw, tap, log } = setup();
+    model.enter();
+    await draw();
+    await tap("My Bookings");
+    await clock.advance(10_000);
+    // Home was left at once; its 10 s wait starts over when it is shown again.
+    expect(log.filter((l) => l.endsWith("timer"))).toEqual(["HiredservicesPage timer"]);
+    await tap("Home");
+    model.leave();
+    await clock.advance(20_000);
+    expect(log.filter((l) => l.endsWith("timer"))).toEqual(["HiredservicesPage timer"]);
+    model.enter();
+    await clock.advance(10_000);
+    expect(log.filter((l) => l.endsWith("timer"))).toEqual(["HiredservicesPage timer", "HomePage timer"]);
+  });
+
   it("releasing the container unloads its tab screens and stops their timers", async () => {
     const { clock, handle, model, draw, tap, log } = setup();
     await draw();
