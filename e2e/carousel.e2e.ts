@@ -3,7 +3,7 @@ import { expect, inject, it } from "vitest";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
 import { CUSTOMER, PHONE, push } from "./layout";
-import { signIn, topScreen, unexpectedErrors, waitPastSplash } from "./steps";
+import { holdClock, signIn, topScreen, unexpectedErrors, waitPastSplash } from "./steps";
 
 const session = useSession();
 
@@ -43,7 +43,7 @@ async function place(page: Page): Promise<Omit<Place, "at">> {
 
 /** The track's places over `ms` of page time, the clock held still but for the steps. */
 async function watch(page: Page, ms: number): Promise<Place[]> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  await holdClock(page);
   const seen: Place[] = [];
   for (let at = 0; at <= ms; at += STEP_MS) {
     seen.push({ at, ...(await place(page)) });

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
 import { useSession } from "./backend";
 import { openApp, screenshot } from "./browser";
-import { signIn, topScreen, unexpectedErrors, waitForNoLoading, waitPastSplash } from "./steps";
+import { holdClock, signIn, topScreen, unexpectedErrors, waitForNoLoading, waitPastSplash } from "./steps";
 
 const session = useSession();
 
@@ -50,7 +50,7 @@ async function countFrames(page: Page): Promise<() => Promise<number>> {
 
 /** Runs `ms` of the page's clock at once, the clock held still before and after, and gives the frames asked for meanwhile. */
 async function framesOver(page: Page, ms: number): Promise<number> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  await holdClock(page);
   const frames = await countFrames(page);
   await page.clock.runFor(ms);
   const n = await frames();

@@ -3,7 +3,7 @@ import { afterAll, describe, expect, inject, it } from "vitest";
 import { useSession } from "./backend";
 import { type AppPage, openApp } from "./browser";
 import { cases, customerAtHome, LONG } from "./long-rows";
-import { topScreen, unexpectedErrors, waitForNoLoading } from "./steps";
+import { holdClock, topScreen, unexpectedErrors, waitForNoLoading } from "./steps";
 
 // What holds at any speed: every row there, in order, after a first screenful at once. What
 // a fill costs in time is measured by `npm run bench` (e2e/bench/).
@@ -92,7 +92,7 @@ describe("a long list", () => {
     const rows = () => topScreen(page).locator(c.row).count();
     try {
       const reply = replyOf(page, c.path);
-      await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+      await holdClock(page);
       await c.open(page);
       const total = c.expected(await (await reply).json()).length;
       for (let i = 0; i < 200 && (await rows()) === 0; i++) await frame();

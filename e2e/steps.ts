@@ -24,6 +24,23 @@ export async function waitPastSplash(page: Page): Promise<void> {
 }
 
 /** The drawn top screen of the navigation stack. */
+/**
+ * Holds the page's running clock still at about its present moment. The clock runs on between the
+ * read and the pause, so the pause aims a little ahead; if even that has passed on a busy machine,
+ * it reads again.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (e) {
+      if (tries >= 5 || !String(e).includes("to the past")) throw e;
+    }
+  }
+}
+
 export function topScreen(page: Page) {
   return page.locator(".app-root .page");
 }
