@@ -42,11 +42,6 @@ export class TimerGroup {
     return this.paused;
   }
 
-  /** Timers armed or waiting for a resume. */
-  get size(): number {
-    return this.held.size;
-  }
-
   /** Runs `fn` once after `ms` of unpaused time; returns a function that cancels it. */
   after(ms: number, fn: () => void): () => void {
     if (this.cleared) return () => undefined;
